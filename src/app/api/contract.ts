@@ -1,0 +1,59 @@
+/**
+ * The operation table: every Backend operation the client calls, by the name of the client function
+ * that calls it. The request client takes method, path and login rule from here, and the demo Backend
+ * service builds its routes from the same table, so the two cannot drift apart.
+ *
+ * `path` is relative to the API prefix; `:name` marks a path parameter. `auth` false is the request
+ * client's `noAuth`: the call is allowed without a login (the token still goes along when there is one).
+ * `record` marks the record-style operations of merchant administration, relative to the record prefix.
+ */
+export interface Operation {
+  method: 'GET' | 'POST'
+  path: string
+  auth: boolean
+  record?: boolean
+  /** multipart upload through the platform's uploader */
+  upload?: boolean
+}
+
+export const operations = {
+  // shop settings, start-up and design
+  getIndexData: { method: 'GET', path: 'index/info', auth: false },
+  getOpenAdvApi: { method: 'GET', path: 'index/splash/ad', auth: false },
+  getAppVersion: { method: 'GET', path: 'index/app/version', auth: false },
+  getDiy: { method: 'GET', path: 'pagediy/info', auth: false },
+  getTemlIds: { method: 'GET', path: 'wechat/program/my/temp/list', auth: false },
+  getGlobalConfigApi: { method: 'GET', path: 'index/global/config', auth: false },
+  getThemeApi: { method: 'GET', path: 'index/color/config', auth: false },
+  getRecommendApi: { method: 'GET', path: 'product/recommend', auth: false },
+
+  // catalogue
+  productList: { method: 'POST', path: 'product/list', auth: false },
+  propertyListApi: { method: 'POST', path: 'product/property/list', auth: false },
+  getCategoryList: { method: 'GET', path: 'category/tree', auth: false },
+  getMerCategoryListApi: { method: 'GET', path: 'merchant/category/list', auth: false },
+  getMerTypeListApi: { method: 'GET', path: 'merchant/type/list', auth: false },
+
+  // discover
+  discoverListApi: { method: 'GET', path: 'discover/note/list', auth: false },
+
+  // session and user
+  getUserInfo: { method: 'GET', path: 'user', auth: true },
+  tokenIsExistApi: { method: 'GET', path: 'token/is/exist', auth: false },
+  loginConfigApi: { method: 'GET', path: 'login/config', auth: false },
+  getLogout: { method: 'GET', path: 'logout', auth: true },
+  silenceBindingSpreadApi: { method: 'POST', path: 'user/spread/bind', auth: true },
+
+  // uploads
+  uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true },
+} as const satisfies Record<string, Operation>
+
+export type OperationName = keyof typeof operations
+
+/** Fills `:name` parameters of an operation path. */
+export function fillPath(path: string, params: Record<string, string | number> = {}): string {
+  return path.replace(/:([A-Za-z_]+)/g, (_, key: string) => {
+    if (!(key in params)) throw new Error(`missing path parameter ${key}`)
+    return encodeURIComponent(String(params[key]))
+  })
+}

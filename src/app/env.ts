@@ -1,0 +1,52 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Api } from './api'
+import { Cache } from './cache'
+import { config, type AppConfig } from './config'
+import { EventBus } from './events'
+import type { Navigator, PageFrame } from './navigation/types'
+import type { Platform } from './platform/types'
+import type { Http } from './request'
+import { createShared, type SharedFunctions } from './shared'
+import type { KeyValueStorage } from './storage'
+import type { Store } from './store'
+
+/** The environment without the shared functions, which are built from it. */
+export interface AppEnvCore {
+  config: AppConfig
+  http: Http
+  api: Api
+  platform: Platform
+  nav: Navigator
+  /** the frame of the page this environment was given to */
+  frame: PageFrame
+  store: Store
+  cache: Cache
+  storage: KeyValueStorage
+  events: EventBus
+}
+
+/** Everything a page needs. */
+export interface AppEnv extends AppEnvCore {
+  shared: SharedFunctions
+}
+
+export function withShared(core: AppEnvCore): AppEnv {
+  const env = core as AppEnv
+  env.shared = createShared(core)
+  return env
+}
+
+/** The same environment with the frame of one page. */
+export function forPage(env: AppEnv, frame: PageFrame): AppEnv {
+  return { ...env, frame }
+}
+
+export const ENV_KEY: InjectionKey<AppEnv> = Symbol('AppEnv')
+
+export function useEnv(): AppEnv {
+  const env = inject(ENV_KEY)
+  if (!env) throw new Error('useEnv() called outside the app')
+  return env
+}
+
+export { config, Cache, EventBus }

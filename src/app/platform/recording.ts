@@ -1,0 +1,97 @@
+import type { ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions } from './types'
+import { PlatformError } from './types'
+
+/**
+ * The platform's test double: records every message and device call; dialogs are answered by the test
+ * (`answerModal`), device facts are set on `device`.
+ */
+export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
+  const device = {
+    systemInfo: {
+      platform: 'android',
+      system: '13',
+      statusBarHeight: 24,
+      windowHeight: 844,
+      windowWidth: 390,
+      screenHeight: 844,
+      screenWidth: 390,
+      pixelRatio: 3,
+    } as SystemInfo,
+    networkType: 'wifi' as NetworkType,
+    appVersion: '2.0.5',
+  }
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const loading: Array<{ title?: string; mask?: boolean } | 'hide'> = []
+  const opened: string[] = []
+  const calls: Array<{ name: string; args: unknown[] }> = []
+  let modalAnswer: (o: ModalOptions) => ModalResult | Promise<ModalResult> = () => ({ confirm: true, cancel: false })
+  const record = (name: string, ...args: unknown[]) => void calls.push({ name, args })
+
+  const platform: Platform = {
+    showToast: (o) => void toasts.push(o),
+    hideToast: () => record('hideToast'),
+    showLoading: (o = {}) => void loading.push(o),
+    hideLoading: () => void loading.push('hide'),
+    showModal: async (o) => {
+      modals.push(o)
+      return modalAnswer(o)
+    },
+    getSystemInfo: () => device.systemInfo,
+    getNetworkType: async () => device.networkType,
+    getAppVersion: () => device.appVersion,
+    openURL: (url) => void opened.push(url),
+    quitApp: () => record('quitApp'),
+    chooseImage: async (o) => {
+      record('chooseImage', o)
+      return [{ path: 'blob:test/picture-1', size: 1024, name: 'picture-1.png' }]
+    },
+    chooseVideo: async (o) => {
+      record('chooseVideo', o)
+      return { path: 'blob:test/video-1', size: 4096, name: 'video-1.mp4', duration: 10 }
+    },
+    uploadFile: async (o) => {
+      record('uploadFile', o)
+      return { statusCode: 200, data: JSON.stringify({ code: 200, message: 'ok', data: { url: 'https://img.test/upload/1.png' } }) }
+    },
+    previewImage: (o) => record('previewImage', o),
+    saveImageToPhotosAlbum: async (p) => record('saveImageToPhotosAlbum', p),
+    createCanvas: () => {
+      throw new PlatformError('canvas is not available in model tests')
+    },
+    canvasToImage: async () => 'data:image/png;base64,',
+    makeQRCode: async (text) => `qr:${text}`,
+    loadImage: async () => {
+      throw new PlatformError('pictures are not available in model tests')
+    },
+    setClipboardData: async (t) => record('setClipboardData', t),
+    openLocation: (o) => record('openLocation', o),
+    makePhoneCall: (n) => record('makePhoneCall', n),
+    share: async (o) => record('share', o),
+    getProviders: async () => [],
+    providerLogin: async () => {
+      throw new PlatformError('登录服务不可用')
+    },
+    requestSubscribeMessage: async (ids) => {
+      record('requestSubscribeMessage', ids)
+      return { errMsg: 'requestSubscribeMessage:ok' }
+    },
+    ...overrides,
+  }
+  return {
+    platform,
+    device,
+    toasts,
+    modals,
+    loading,
+    opened,
+    calls,
+    /** how the next dialogs are answered */
+    answerModal(fn: (o: ModalOptions) => ModalResult | Promise<ModalResult>) {
+      modalAnswer = fn
+    },
+    lastToast: () => toasts[toasts.length - 1],
+  }
+}
+
+export type RecordingPlatform = ReturnType<typeof createRecordingPlatform>

@@ -1,0 +1,170 @@
+import { API_PREFIX, RECORD_API_PREFIX } from './config'
+import { fillPath, operations, type OperationName } from './api/contract'
+import { TOKEN_INVALID_CODES, type Envelope } from './api/types'
+
+export type Query = Record<string, unknown>
+
+export interface RequestOptions {
+  /** the call is allowed without a login */
+  noAuth?: boolean
+  /** send the body form-encoded instead of as JSON */
+  form?: boolean
+  /** milliseconds before the call is given up */
+  timeout?: number
+}
+
+export type FailureKind = 'server' | 'http' | 'parse' | 'timeout' | 'network' | 'login'
+
+/** Every failed call rejects with one of these; `message` is always fit to show a person. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+    readonly code?: number,
+    readonly data?: unknown,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+/** The text of any rejection, for a toast. */
+export function errorMessage(err: unknown, fallback = '操作失败，请稍后重试'): string {
+  if (typeof err === 'string') return err || fallback
+  if (err instanceof Error) return err.message || fallback
+  if (err && typeof err === 'object') {
+    const rec = err as { message?: unknown; msg?: unknown; errMsg?: unknown }
+    const text = rec.message ?? rec.msg ?? rec.errMsg
+    if (typeof text === 'string' && text) return text
+  }
+  return fallback
+}
+
+export interface RequestDeps {
+  baseUrl: string
+  fetch: (input: string, init: RequestInit) => Promise<Response>
+  tokenName: string
+  getToken: () => string
+  /** the Backend service refused the token: clear the session and open login (once) */
+  onTokenInvalid: (message: string) => void
+  /** a call that needs a login was made without one */
+  onLoginRequired: () => void
+  timeout: number
+}
+
+export interface Http {
+  get<T = unknown>(path: string, query?: Query, options?: RequestOptions): Promise<Envelope<T>>
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<T>>
+  /** Record style: resolves with the payload itself. */
+  request<T = unknown>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }): Promise<T>
+  /** Calls an operation of the operation table by name. GET sends `data` as query, POST as body. */
+  call<T = unknown>(name: OperationName, data?: unknown, pathParams?: Record<string, string | number>): Promise<Envelope<T>>
+}
+
+export const MESSAGES = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  parse: '服务器返回的数据有误，请稍后重试',
+  http: (status: number) => `服务器开小差了（${status}），请稍后重试`,
+  login: '请先登录',
+  tokenInvalid: '登录已过期，请重新登录',
+  server: '请求失败',
+} as const
+
+export function toQueryString(query: Query = {}): string {
+  const sp = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    sp.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = sp.toString()
+  return s ? `?${s}` : ''
+}
+
+export function createHttp(deps: RequestDeps): Http {
+  async function send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    options: RequestOptions,
+  ): Promise<Envelope<T>> {
+    const token = deps.getToken()
+    if (!options.noAuth && !token) {
+      deps.onLoginRequired()
+      throw new RequestError(MESSAGES.login, 'login')
+    }
+    const headers: Record<string, string> = {
+      'content-type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
+    }
+    if (token) headers[deps.tokenName] = token
+    let payload: string | undefined
+    if (method === 'POST' && body !== undefined) {
+      payload = options.form
+        ? toQueryString(body as Query).slice(1)
+        : JSON.stringify(body)
+    }
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, options.timeout ?? deps.timeout)
+    let response: Response
+    let text: string
+    try {
+      response = await deps.fetch(url, { method, headers, body: payload, signal: controller.signal })
+      text = await response.text()
+    } catch {
+      throw timedOut ? new RequestError(MESSAGES.timeout, 'timeout') : new RequestError(MESSAGES.network, 'network')
+    } finally {
+      clearTimeout(timer)
+    }
+    let envelope: Envelope<T> | undefined
+    try {
+      const parsed = JSON.parse(text) as unknown
+      if (parsed && typeof parsed === 'object' && 'code' in parsed) envelope = parsed as Envelope<T>
+    } catch {
+      envelope = undefined
+    }
+    if (!envelope) {
+      if (!response.ok) throw new RequestError(MESSAGES.http(response.status), 'http', response.status)
+      throw new RequestError(MESSAGES.parse, 'parse')
+    }
+    const code = Number(envelope.code)
+    if (TOKEN_INVALID_CODES.includes(code) || response.status === 401) {
+      const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : MESSAGES.tokenInvalid
+      deps.onTokenInvalid(message)
+      throw new RequestError(message, 'login', code)
+    }
+    if (code !== 200) {
+      const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : MESSAGES.server
+      throw new RequestError(message, 'server', code, envelope.data)
+    }
+    return envelope
+  }
+
+  const apiUrl = (path: string) => `${deps.baseUrl}${API_PREFIX}${path.replace(/^\/+/, '')}`
+
+  const http: Http = {
+    get: (path, query, options = {}) => send('GET', apiUrl(path) + toQueryString(query), undefined, options),
+    post: (path, body, options = {}) => send('POST', apiUrl(path), body ?? {}, options),
+    async request<T>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }) {
+      const url = `${deps.baseUrl}${RECORD_API_PREFIX}${cfg.url.startsWith('/') ? '' : '/'}${cfg.url}${toQueryString(cfg.params)}`
+      const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
+      return envelope.data
+    },
+    call<T>(name: OperationName, data?: unknown, pathParams?: Record<string, string | number>) {
+      const op = operations[name]
+      const path = fillPath(op.path, pathParams)
+      const options = { noAuth: !op.auth }
+      if ('record' in op && op.record) {
+        return http.request<T>({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) })
+          .then((payload) => ({ code: 200, message: 'success', data: payload }))
+      }
+      return op.method === 'GET'
+        ? http.get<T>(path, data as Query | undefined, options)
+        : http.post<T>(path, data, options)
+    },
+  }
+  return http
+}

@@ -1,0 +1,27 @@
+import { buildUrl } from '../navigation/types'
+import type { Navigator } from '../navigation/types'
+import type { Platform } from '../platform/types'
+import type { TipsFn } from './tips'
+
+export interface ServiceRecord {
+  servicePhone?: string
+  serviceLink?: string
+  /** "hotline": a phone call; "h5": a web page; anything else: the in-app chat */
+  serviceType?: string
+  /** the in-app chat address, where the caller has one */
+  chatUrl?: string
+}
+
+/** Opens customer service: a phone call, a web page or the in-app chat, by `serviceType`. */
+export function createChatConfig(platform: Platform, nav: Navigator, Tips: TipsFn, chatUrl: () => string) {
+  return function chatConfig(rec: ServiceRecord | null | undefined): void {
+    const type = rec?.serviceType ?? ''
+    if (type === 'hotline' || type === 'phone') {
+      if (!rec?.servicePhone) return Tips({ title: '暂无客服电话' })
+      return platform.makePhoneCall(rec.servicePhone)
+    }
+    const address = type === 'h5' ? rec?.serviceLink : rec?.chatUrl || chatUrl()
+    if (!address) return Tips({ title: '客服暂未开放' })
+    void nav.navigateTo(buildUrl('pages/users/web_page/index', { webUel: address, title: '客服中心' }))
+  }
+}

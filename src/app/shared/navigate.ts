@@ -1,0 +1,28 @@
+import { CACHE_KEYS, type Cache } from '../cache'
+import type { AnimationOptions, Navigator } from '../navigation/types'
+import { isTabPath, LOGIN_PATH } from '../pages'
+
+/** Opens a page by path, tab or not: a tab page is switched to, any other page pushed. */
+export function createNavigateTo(nav: Navigator) {
+  return function navigateTo(url: string, options?: AnimationOptions): Promise<void> {
+    return isTabPath(url) ? nav.switchTab(url) : nav.navigateTo(url, options)
+  }
+}
+
+/**
+ * Opens login, keeping the page that asked under "login_back_url" so that login can return to it.
+ * Never stacks login pages: when login is already on top, or is being opened, nothing happens.
+ */
+export function createToLogin(nav: Navigator, cache: Cache) {
+  let opening = false
+  return function toLogin(): void {
+    const pages = nav.getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (opening || top?.path === LOGIN_PATH) return
+    if (top) cache.set(CACHE_KEYS.BACK_URL, top.fullPath)
+    opening = true
+    void nav.navigateTo(`/${LOGIN_PATH}`).finally(() => {
+      opening = false
+    })
+  }
+}
