@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import rpx from './postcss-rpx'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
 
 export default defineConfig({
   plugins: [vue()],
+  css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

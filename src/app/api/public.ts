@@ -1,3 +1,4 @@
+import type { DiyBlock } from './diy'
 import type { Http } from '../request'
 
 export interface IndexData {
@@ -40,12 +41,6 @@ export interface DiyRecord {
   value: DiyBlock[]
 }
 
-export interface DiyBlock {
-  /** block type, e.g. "search", "banner", "menus", "titles", "goodList", "homeTab" */
-  name: string
-  /** the block's settings, as the design editor stored them */
-  [setting: string]: unknown
-}
 
 export interface GlobalConfig {
   frontDomain: string
