@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import rpx from './postcss-rpx'
+import rpx from './postcss-rpx.ts'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHttp, RequestError, type RequestDeps } from './request'
+
+function deps(answer: (url: string, init: RequestInit) => Promise<Response> | Response, over: Partial<RequestDeps> = {}) {
+  const calls: Array<{ url: string; init: RequestInit }> = []
+  const d: RequestDeps = {
+    baseUrl: 'http://backend.test',
+    fetch: async (url, init) => {
+      calls.push({ url, init })
+      return answer(url, init)
+    },
+    tokenName: 'Authori-zation',
+    getToken: () => 'tok-1',
+    onTokenInvalid: vi.fn(),
+    onLoginRequired: vi.fn(),
+    timeout: 1000,
+    ...over,
+  }
+  return { d, calls }
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+
+describe('request client', () => {
+  it('sends the token header and resolves with the whole envelope', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: { a: 1 } }))
+    const http = createHttp(d)
+    await expect(http.post('product/list', { page: 1 }, { noAuth: true })).resolves.toEqual({ code: 200, message: 'ok', data: { a: 1 } })
+    expect(calls[0]!.url).toBe('http://backend.test/api/front/product/list')
+    expect((calls[0]!.init.headers as Record<string, string>)['Authori-zation']).toBe('tok-1')
+    expect(calls[0]!.init.body).toBe('{"page":1}')
+  })
+
+  it('puts GET data in the query and skips empty values', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: null }))
+    await createHttp(d).get('pagediy/info', { id: 0, circleIds: '', x: undefined, keyword: '手机 壳' }, { noAuth: true })
+    expect(calls[0]!.url).toBe('http://backend.test/api/front/pagediy/info?id=0&circleIds=&keyword=%E6%89%8B%E6%9C%BA+%E5%A3%B3')
+  })
+
+  it('the record style resolves with the payload itself', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: { list: [1] } }))
+    await expect(createHttp(d).request({ url: '/admin/merchant/system/form/page', method: 'GET', params: { page: 1 } })).resolves.toEqual({ list: [1] })
+    expect(calls[0]!.url).toBe('http://backend.test/api/admin/merchant/system/form/page?page=1')
+  })
+
+  it.each([
+    ['a code other than 200 rejects with the server message', () => json({ code: 400, message: '库存不足', data: null }), '库存不足', 'server'],
+    ['an HTTP error without an envelope', () => new Response('<html>bad gateway</html>', { status: 502 }), '服务器开小差了（502），请稍后重试', 'http'],
+    ['a body that is not JSON', () => new Response('not json', { status: 200 }), '服务器返回的数据有误，请稍后重试', 'parse'],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络后重试', 'network'],
+    ['an envelope without a message', () => json({ code: 500, data: null }), '请求失败', 'server'],
+  ])('%s', async (_name, answer, message, kind) => {
+    const { d } = deps(answer)
+    const err = await createHttp(d).get('x', {}, { noAuth: true }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect((err as RequestError).message).toBe(message)
+    expect((err as RequestError).kind).toBe(kind)
+  })
+
+  it('gives up after the time-out with a message of its own', async () => {
+    vi.useFakeTimers()
+    const { d } = deps((_u, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))))
+    const p = createHttp(d).get('slow', {}, { noAuth: true }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(1001)
+    expect(((await p) as RequestError).message).toBe('请求超时，请稍后重试')
+    vi.useRealTimers()
+  })
+
+  it('an invalid token clears the session through the handler and rejects', async () => {
+    const { d } = deps(() => json({ code: 401, message: '登录已过期，请重新登录', data: null }))
+    const err = await createHttp(d).get('user').catch((e: unknown) => e)
+    expect(d.onTokenInvalid).toHaveBeenCalledWith('登录已过期，请重新登录')
+    expect((err as RequestError).kind).toBe('login')
+  })
+
+  it('a call that needs a login is not sent without one', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: null }), { getToken: () => '' })
+    const err = await createHttp(d).get('user').catch((e: unknown) => e)
+    expect(calls).toHaveLength(0)
+    expect(d.onLoginRequired).toHaveBeenCalledOnce()
+    expect((err as RequestError).message).toBe('请先登录')
+  })
+
+  it('call() takes method, path and login rule from the operation table', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: null }), { getToken: () => '' })
+    await createHttp(d).call('productList', { page: 1, limit: 10 })
+    expect(calls[0]!.init.method).toBe('POST')
+    expect(calls[0]!.url).toBe('http://backend.test/api/front/product/list')
+  })
+})
