@@ -42,17 +42,21 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
     getAppVersion: () => device.appVersion,
     openURL: (url) => void opened.push(url),
     quitApp: () => record('quitApp'),
+    // as many pictures as asked for: picture-1, picture-2, ...
     chooseImage: async (o) => {
       record('chooseImage', o)
-      return [{ path: 'blob:test/picture-1', size: 1024, name: 'picture-1.png' }]
+      const count = Math.max(1, Math.floor(o?.count || 1))
+      return Array.from({ length: count }, (_, i) => ({ path: `blob:test/picture-${i + 1}`, size: 1024, name: `picture-${i + 1}.png` }))
     },
     chooseVideo: async (o) => {
       record('chooseVideo', o)
       return { path: 'blob:test/video-1', size: 4096, name: 'video-1.mp4', duration: 10 }
     },
+    // picture-N is answered with the address .../N.png
     uploadFile: async (o) => {
       record('uploadFile', o)
-      return { statusCode: 200, data: JSON.stringify({ code: 200, message: 'ok', data: { url: 'https://img.test/upload/1.png' } }) }
+      const n = /-(\d+)$/.exec(o.file.path)?.[1] ?? '1'
+      return { statusCode: 200, data: JSON.stringify({ code: 200, message: 'ok', data: { url: `https://img.test/upload/${n}.png` } }) }
     },
     previewImage: (o) => record('previewImage', o),
     saveImageToPhotosAlbum: async (p) => record('saveImageToPhotosAlbum', p),

@@ -172,6 +172,19 @@ export interface NativeBridge {
   openSystemURL?(url: string): void
   /** opens Android's application-details settings screen for a package */
   openAppDetailsSettings?(packageName: string): void
+  /** the installed app's version text */
+  appVersion?: string
+  /** leaves the app */
+  quit?(): void
+  /** opens an http or https address in the system browser */
+  openURL?(url: string): void
+  saveImageToPhotosAlbum?(path: string): Promise<void>
+  openLocation?(options: { latitude: number; longitude: number; name?: string; address?: string }): void
+  makePhoneCall?(phoneNumber: string): void
+  share?(options: ShareOptions): Promise<void>
+  getProviders?(service: 'oauth' | 'share'): Promise<string[]>
+  providerLogin?(provider: LoginProvider): Promise<ProviderLoginResult>
+  requestSubscribeMessage?(templateIds: string[]): Promise<Record<string, unknown>>
 }
 
 /** A native object obtained for a check; released after the check. */

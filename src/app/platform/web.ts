@@ -1,7 +1,103 @@
-// The platform in a phone's browser and the installable app.
-import type { Platform } from './types'
-import { createRecordingPlatform } from './recording'
+// The platform in a phone's browser and the installable app. Inside the phone shell, what only the
+// phone can do (permissions, WeChat, Apple sign-in, the photo album) goes through its native bridge.
+import { config } from '../config'
+import { isPictureAddress, isWebAddress } from './address'
+import { nativeBridge } from './bridge'
+import { canvasToImage, createCanvas, loadImage, makeQRCode } from './canvas'
+import { copyText } from './clipboard'
+import { networkTypeOf, readStatusBarHeight, readSystemInfo } from './device'
+import { chooseImage, chooseVideo, uploadFile } from './files'
+import { createMessages } from './messages'
+import { showClosingScreen } from './quit'
+import type { NativeBridge, Platform } from './types'
+import { PlatformError } from './types'
 
-export function createWebPlatform(): Platform {
-  return createRecordingPlatform().platform
+export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridge()): Platform {
+  const messages = createMessages()
+  // the inset does not change while the app runs in portrait
+  let statusBarHeight: number | undefined
+
+  const platform: Platform = {
+    ...messages,
+
+    getSystemInfo() {
+      statusBarHeight ??= readStatusBarHeight()
+      return readSystemInfo(window, statusBarHeight)
+    },
+    getNetworkType: async () => networkTypeOf(navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }),
+    getAppVersion: () => bridge?.appVersion || config.VERSION,
+    openURL(url) {
+      if (!isWebAddress(url)) return
+      if (bridge?.openURL) return bridge.openURL(url)
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    quitApp() {
+      if (bridge?.quit) return bridge.quit()
+      showClosingScreen()
+    },
+
+    chooseImage,
+    chooseVideo,
+    uploadFile: (o) => uploadFile(o),
+    saveImageToPhotosAlbum: (path) => (bridge?.saveImageToPhotosAlbum ? bridge.saveImageToPhotosAlbum(path) : downloadPicture(path)),
+
+    createCanvas,
+    canvasToImage,
+    makeQRCode,
+    loadImage,
+
+    setClipboardData: (text) => copyText(text),
+    openLocation(o) {
+      if (bridge?.openLocation) return bridge.openLocation(o)
+      // no map in a browser without reaching a map service: say where it is instead
+      const place = [o.name, o.address].filter(Boolean).join(' ')
+      messages.showToast({ title: place || `${o.latitude}, ${o.longitude}`, icon: 'none', duration: 3000 })
+    },
+    makePhoneCall(phoneNumber) {
+      const number = String(phoneNumber ?? '').replace(/[^0-9+*#,;-]/g, '')
+      if (!number) return
+      if (bridge?.makePhoneCall) return bridge.makePhoneCall(number)
+      clickLink(`tel:${number}`)
+    },
+
+    share: (o) => (bridge?.share ? bridge.share(o) : Promise.reject(new PlatformError('当前环境不支持分享到微信'))),
+    getProviders: async (service) => (bridge?.getProviders ? bridge.getProviders(service) : []),
+    providerLogin: (provider) =>
+      bridge?.providerLogin ? bridge.providerLogin(provider) : Promise.reject(new PlatformError('当前环境不支持该登录方式')),
+    requestSubscribeMessage: (ids) =>
+      bridge?.requestSubscribeMessage
+        ? bridge.requestSubscribeMessage(ids)
+        : Promise.reject(new PlatformError('当前环境不支持订阅消息')),
+    bridge,
+  }
+  return platform
+}
+
+function clickLink(href: string, download?: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  if (download !== undefined) a.download = download
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/**
+ * A browser has no photo album: the picture is downloaded instead. A picture from another site is
+ * fetched first, since browsers ignore `download` on links to other origins.
+ */
+async function downloadPicture(path: string): Promise<void> {
+  if (!isPictureAddress(path)) throw new PlatformError('保存失败')
+  const name = `velqo-${Date.now()}.${/^data:image\/jpe?g/i.test(path) ? 'jpg' : 'png'}`
+  if (isWebAddress(path) && new URL(path).origin !== location.origin) {
+    const blob = await fetch(path).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status))))).catch(() => null)
+    if (!blob) throw new PlatformError('保存失败')
+    const href = URL.createObjectURL(blob)
+    clickLink(href, name)
+    setTimeout(() => URL.revokeObjectURL(href), 10_000)
+    return
+  }
+  clickLink(path, name)
 }

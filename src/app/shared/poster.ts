@@ -1,10 +1,179 @@
 // Poster drawing on a canvas, exported to a picture, and promotion QR codes.
 import type { AppEnvCore } from '../env'
+import { PlatformError } from '../platform/types'
+import { themeColors } from '../theme'
+import { dashedLine, drawCircleImage, drawCover, drawPrice, drawStruck, drawText, drawWrapped, fillRoundRect } from './posterDraw'
+import { createTips } from './tips'
 
-export function createPosters(_env: AppEnvCore) {
-  return {
-    PosterCanvas: async (..._args: unknown[]): Promise<string> => '',
-    groupCanvas: async (..._args: unknown[]): Promise<string> => '',
-    makeSpreadQRCode: async (..._args: unknown[]): Promise<string> => '',
+export const POSTER_WIDTH = 750
+export const POSTER_HEIGHT = 1190
+
+type Price = string | number | null | undefined
+type Done = (picture: string) => void
+
+/** What the group invitation poster shows besides its pictures. */
+export interface GroupPosterData {
+  storeName: string
+  /** the group price */
+  price: Price
+  /** places left until the group is full */
+  people: number | string
+  /** the group leader's nickname */
+  nickname?: string
+}
+
+const text = (v: Price) => (v === null || v === undefined ? '' : String(v))
+/** a reference price worth crossing out: present and not zero */
+const hasPrice = (v: Price) => text(v) !== '' && Number(v) !== 0
+
+/** Thrown where a poster cannot be drawn; the user sees one message for all of them. */
+const POSTER_FAILED = '海报生成失败'
+
+export function createPosters(env: AppEnvCore) {
+  const Tips = createTips(env.platform, env.nav)
+  const theme = () => themeColors(env.store.getters.theme)
+
+  /** Loads the pictures a poster needs; a picture that is only decoration may be missing. */
+  async function load(src: string | undefined, required: boolean): Promise<HTMLImageElement | null> {
+    if (!src) {
+      if (required) throw new PlatformError(POSTER_FAILED)
+      return null
+    }
+    try {
+      return await env.platform.loadImage(src)
+    } catch (err) {
+      if (required) throw err
+      return null
+    }
   }
+
+  /**
+   * Draws on a fresh poster canvas and exports it. Resolves with the picture and hands it to `done`;
+   * on any failure shows "海报生成失败", never calls `done` and resolves with "".
+   */
+  async function render(draw: (ctx: CanvasRenderingContext2D) => Promise<void>, done?: Done): Promise<string> {
+    let picture: string
+    try {
+      const canvas = env.platform.createCanvas(POSTER_WIDTH, POSTER_HEIGHT)
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new PlatformError(POSTER_FAILED)
+      await draw(ctx)
+      picture = await env.platform.canvasToImage(canvas, 'jpg')
+    } catch {
+      env.platform.hideLoading()
+      Tips({ title: POSTER_FAILED })
+      return ''
+    }
+    done?.(picture)
+    return picture
+  }
+
+  /** The poster's backdrop: the given background picture, or the theme's gradient without one. */
+  function backdrop(ctx: CanvasRenderingContext2D, bg: HTMLImageElement | null) {
+    if (bg) return drawCover(ctx, bg, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+    const { color, gradient } = theme()
+    const fill = ctx.createLinearGradient(0, 0, 0, POSTER_HEIGHT)
+    fill.addColorStop(0, color)
+    fill.addColorStop(1, gradient)
+    ctx.fillStyle = fill
+    ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  }
+
+  /**
+   * The product share poster: product picture, name in at most two lines, price and crossed-out
+   * reference price, and the QR code that opens the product. `images` is [background, product
+   * picture, QR code]; the background may be missing.
+   */
+  function PosterCanvas(images: Array<string | undefined>, storeName: string, price: Price, otPrice: Price, done?: Done): Promise<string> {
+    return render(async (ctx) => {
+      const [bg, product, qr] = await Promise.all([load(images[0], false), load(images[1], true), load(images[2], true)])
+      const color = theme().color
+      backdrop(ctx, bg)
+      fillRoundRect(ctx, 40, 40, 670, 1110, 24, '#ffffff')
+      drawCover(ctx, product as HTMLImageElement, 70, 70, 610, 610, 16)
+      drawWrapped(ctx, storeName, 70, 740, 610, 2, 48, { font: 'bold 32px sans-serif', color: '#282828' })
+      const width = drawPrice(ctx, text(price), 70, 880, color, 56)
+      if (hasPrice(otPrice)) drawStruck(ctx, `￥${text(otPrice)}`, 70 + width + 20, 880, { font: '28px sans-serif', color: '#999999' }, 28)
+      dashedLine(ctx, 70, 680, 925, '#eeeeee')
+      ctx.drawImage(qr as HTMLImageElement, 510, 955, 170, 170)
+      drawText(ctx, '长按识别二维码立即购买', 70, 1030, { font: '28px sans-serif', color: '#333333' })
+      drawText(ctx, '好物推荐，快来看看吧', 70, 1076, { font: '24px sans-serif', color: '#999999' })
+    }, done)
+  }
+
+  function groupPoster(images: Array<string | undefined>, data: GroupPosterData, done?: Done): Promise<string> {
+    return render(async (ctx) => {
+      const [bg, product, qr, whiteBg, priceBg, avatar] = await Promise.all([
+        load(images[0], false),
+        load(images[1], true),
+        load(images[2], true),
+        load(images[3], false),
+        load(images[4], false),
+        load(images[5], false),
+      ])
+      const color = theme().color
+      backdrop(ctx, bg)
+      // who invites
+      if (avatar) drawCircleImage(ctx, avatar, 110, 110, 40)
+      else fillRoundRect(ctx, 70, 70, 80, 80, 40, 'rgba(255,255,255,0.6)')
+      drawText(ctx, data.nickname || '好友', 170, 104, { font: 'bold 32px sans-serif', color: '#ffffff' })
+      drawText(ctx, '邀请您参与拼团', 170, 144, { font: '26px sans-serif', color: '#ffffff' })
+      // the card
+      if (whiteBg) drawCover(ctx, whiteBg, 40, 200, 670, 950, 24)
+      else fillRoundRect(ctx, 40, 200, 670, 950, 24, '#ffffff')
+      drawCover(ctx, product as HTMLImageElement, 80, 240, 590, 480, 16)
+      drawWrapped(ctx, data.storeName, 80, 780, 590, 2, 46, { font: 'bold 30px sans-serif', color: '#282828' })
+      if (priceBg) drawCover(ctx, priceBg, 80, 870, 360, 80, 40)
+      else fillRoundRect(ctx, 80, 870, 360, 80, 40, color)
+      const label = drawText(ctx, '拼团价', 110, 922, { font: '26px sans-serif', color: '#ffffff' })
+      drawPrice(ctx, text(data.price), 110 + label + 10, 924, '#ffffff', 40)
+      drawText(ctx, `还差${Math.max(0, Number(data.people) || 0)}人成团`, 670, 922, { font: 'bold 28px sans-serif', color, align: 'right' })
+      dashedLine(ctx, 80, 670, 980, '#eeeeee')
+      ctx.drawImage(qr as HTMLImageElement, 520, 1000, 140, 140)
+      drawText(ctx, '长按识别二维码立即参团', 80, 1060, { font: '28px sans-serif', color: '#333333' })
+      drawText(ctx, '邀请好友参团，人满即成团', 80, 1104, { font: '24px sans-serif', color: '#999999' })
+    }, done)
+  }
+
+  /**
+   * The group-buying invitation poster. `images` is [background, product picture, QR code, card
+   * background, price background, leader's avatar]; only the product picture and QR code are needed.
+   * Takes the texts one by one (name, group price, places left, nickname, done) or as one record.
+   */
+  function groupCanvas(images: Array<string | undefined>, data: GroupPosterData, done?: Done): Promise<string>
+  function groupCanvas(
+    images: Array<string | undefined>,
+    storeName: string,
+    price: Price,
+    people: number | string,
+    nickname: string,
+    done?: Done,
+  ): Promise<string>
+  function groupCanvas(images: Array<string | undefined>, ...args: unknown[]): Promise<string> {
+    if (typeof args[0] === 'object' && args[0] !== null) {
+      return groupPoster(images, args[0] as GroupPosterData, args[1] as Done | undefined)
+    }
+    const [storeName, price, people, nickname, done] = args as [string, Price, number | string, string, Done | undefined]
+    return groupPoster(images, { storeName, price, people, nickname }, done)
+  }
+
+  /**
+   * A promotion QR code picture of `content`. The second argument is the canvas id pages name (not
+   * needed here) or the options; the third the size. Rejects with "海报二维码生成失败！".
+   */
+  async function makeSpreadQRCode(
+    content: string,
+    canvasIdOrOptions?: string | { size?: number; margin?: number },
+    size?: number,
+  ): Promise<string> {
+    const options = typeof canvasIdOrOptions === 'object' && canvasIdOrOptions ? canvasIdOrOptions : {}
+    if (!content) throw new PlatformError('海报二维码生成失败！')
+    try {
+      return await env.platform.makeQRCode(content, { size: size ?? options.size ?? 1000, margin: options.margin ?? 10 })
+    } catch {
+      throw new PlatformError('海报二维码生成失败！')
+    }
+  }
+
+  return { PosterCanvas, groupCanvas, makeSpreadQRCode }
 }

@@ -1,0 +1,122 @@
+// Picking pictures and videos through a file input, and multipart uploads.
+import { cancelled } from './cancel'
+import type { ChooseImageOptions, ChosenFile, ChosenVideo, UploadOptions, UploadResult } from './types'
+import { PlatformError } from './types'
+
+interface PickOptions {
+  accept: string
+  multiple: boolean
+  /** take a new picture or video instead of choosing one */
+  camera: boolean
+}
+
+/**
+ * Opens the phone's file picker. A user who closes it rejects with the cancel error; browsers that
+ * say nothing on closing leave the promise pending, which to the caller is the same as waiting.
+ */
+export function pickFiles(o: PickOptions, doc: Document = document): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = o.accept
+    input.multiple = o.multiple
+    if (o.camera) input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(cancelled())
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(cancelled())
+    })
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
+
+const onlyCamera = (sourceType?: Array<'album' | 'camera'>) =>
+  !!sourceType && sourceType.includes('camera') && !sourceType.includes('album')
+
+export function toChosen(file: File): ChosenFile {
+  return { path: URL.createObjectURL(file), size: file.size, name: file.name, file }
+}
+
+export async function chooseImage(o: ChooseImageOptions): Promise<ChosenFile[]> {
+  const count = Math.max(1, Math.floor(o.count || 1))
+  const files = await pickFiles({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(o.sourceType) })
+  const pictures = files.filter((f) => !f.type || f.type.startsWith('image/'))
+  if (!pictures.length) throw new PlatformError('请选择图片文件')
+  // the browser's picker cannot be told how many to allow
+  return pictures.slice(0, count).map(toChosen)
+}
+
+export async function chooseVideo(o: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<ChosenVideo> {
+  const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera: onlyCamera(o.sourceType) })
+  if (!file || (file.type && !file.type.startsWith('video/'))) throw new PlatformError('请选择视频文件')
+  const chosen = toChosen(file)
+  const meta = await videoMetadata(chosen.path)
+  if (o.maxDuration && meta.duration && meta.duration > o.maxDuration + 0.5) {
+    URL.revokeObjectURL(chosen.path)
+    throw new PlatformError(`视频时长不能超过${o.maxDuration}秒`)
+  }
+  return { ...chosen, ...meta }
+}
+
+/** Duration and size of a video; empty where the browser cannot read them in time. */
+function videoMetadata(src: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const timer = setTimeout(() => finish({}), 5000)
+    const finish = (meta: Pick<ChosenVideo, 'duration' | 'width' | 'height'>) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(meta)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () =>
+      finish({
+        duration: Number.isFinite(video.duration) ? Math.round(video.duration * 10) / 10 : undefined,
+        width: video.videoWidth || undefined,
+        height: video.videoHeight || undefined,
+      })
+    video.onerror = () => finish({})
+    video.src = src
+  })
+}
+
+const UPLOAD_TIMEOUT = 120_000
+
+/** Sends one file as multipart form data; resolves with the status and the answer text. */
+export async function uploadFile(
+  o: UploadOptions,
+  fetcher: typeof fetch = (...a) => globalThis.fetch(...a),
+): Promise<UploadResult> {
+  const blob = o.file.file ?? (await fetcher(o.file.path).then((r) => r.blob()).catch(() => null))
+  if (!blob) throw new PlatformError('文件读取失败')
+  const body = new FormData()
+  for (const [k, v] of Object.entries(o.formData ?? {})) body.append(k, String(v))
+  body.append(o.name, blob, o.file.name ?? fileNameOf(o.file.path, blob.type))
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT)
+  try {
+    // no content type of our own: the browser writes the multipart boundary into it
+    const headers = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+    const res = await fetcher(o.url, { method: 'POST', body, headers, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch {
+    throw new PlatformError(controller.signal.aborted ? '上传超时，请稍后重试' : '网络连接失败，请检查网络后重试')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function fileNameOf(path: string, type: string): string {
+  const ext = type.split('/')[1]?.replace('jpeg', 'jpg') || 'bin'
+  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
+  return /\.[a-z0-9]+$/i.test(last) ? last : `${last}.${ext}`
+}

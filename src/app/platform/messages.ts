@@ -1,0 +1,76 @@
+// Toasts, the loading indicator and modal dialogs, drawn by Vant.
+import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import type { ModalOptions, ModalResult, Platform, ToastIcon, ToastOptions } from './types'
+import { isPictureAddress } from './address'
+
+const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+type Messages = Pick<Platform, 'showToast' | 'hideToast' | 'showLoading' | 'hideLoading' | 'showModal' | 'previewImage'>
+
+export function createMessages(): Messages {
+  // Vant shows one toast at a time, and the loading indicator is a toast too. Remember which one is
+  // up, so that hiding the indicator does not take away a message shown after it, and the other way round.
+  let showing: 'toast' | 'loading' | null = null
+  let seq = 0
+  const opened = (kind: 'toast' | 'loading') => {
+    const mine = ++seq
+    showing = kind
+    return () => {
+      if (seq === mine) showing = null
+    }
+  }
+
+  return {
+    showToast(o: ToastOptions) {
+      const onClose = opened('toast')
+      showToast({
+        message: o.title,
+        type: TOAST_TYPES[o.icon ?? 'none'] ?? 'text',
+        duration: o.duration ?? 1500,
+        forbidClick: o.mask === true,
+        wordBreak: 'break-word',
+        onClose,
+      })
+    },
+    hideToast() {
+      if (showing === 'toast') closeToast()
+    },
+    showLoading(o = {}) {
+      const onClose = opened('loading')
+      showLoadingToast({ message: o.title ?? '加载中...', forbidClick: o.mask === true, duration: 0, onClose })
+    },
+    hideLoading() {
+      if (showing === 'loading') closeToast()
+    },
+    async showModal(o: ModalOptions): Promise<ModalResult> {
+      try {
+        await showDialog({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          confirmButtonColor: o.confirmColor,
+          cancelButtonColor: o.cancelColor,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    previewImage({ urls, current }) {
+      const images = urls.filter(isPictureAddress)
+      if (!images.length) return
+      const at = typeof current === 'number' ? current : current ? images.indexOf(current) : 0
+      showImagePreview({ images, startPosition: Math.max(0, Math.min(at, images.length - 1)), closeOnPopstate: true })
+    },
+  }
+}
