@@ -13,6 +13,14 @@ export interface DiscoverPost {
   likeNum: number
   /** cover width over height, for laying out the feed */
   coverRatio?: number
+  /** the pictures of a picture post, the cover first */
+  images?: string[]
+  content?: string
+  topicList?: string[]
+  /** products attached to the post */
+  productIds?: number[]
+  replyNum?: number
+  createTime?: string
 }
 
 export function discoverApi(http: Http) {

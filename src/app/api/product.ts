@@ -66,7 +66,7 @@ export interface ProductListQuery {
 export function productApi(http: Http) {
   return {
     productList: (filter: ProductListQuery) => http.call<Paged<ProductCardRecord>>('productList', filter),
-    propertyListApi: (filter: Record<string, unknown> = {}) => http.call<unknown[]>('propertyListApi', filter),
+    propertyListApi: (filter: Record<string, unknown> = {}) => http.call<Paged<unknown>>('propertyListApi', filter),
     getRecommendApi: (query: { page: number; limit: number }) => http.call<Paged<ProductCardRecord>>('getRecommendApi', query),
     getCategoryList: () => http.call<CategoryNode[]>('getCategoryList'),
     getMerCategoryListApi: () => http.call<MerchantCategory[]>('getMerCategoryListApi'),

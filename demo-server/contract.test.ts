@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { operations, type OperationName } from '../src/app/api/contract'
+import type { Api } from '../src/app/api'
+import type { Envelope } from '../src/app/api/types'
+import { config } from '../src/app/config'
+import { handlers, routePath } from './routes'
+import { demo, ORIGIN } from './testing'
+
+const names = Object.keys(operations) as OperationName[]
+
+/**
+ * One valid call of every operation through the client's own API functions. Typed by operation
+ * name, so that a new operation in the table without a sample here fails the type check too.
+ */
+const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Promise<Envelope<unknown>>> = {
+  getIndexData: (api) => api.getIndexData(),
+  getOpenAdvApi: (api) => api.getOpenAdvApi(),
+  getAppVersion: (api) => api.getAppVersion(),
+  getDiy: (api) => api.getDiy({ id: 0, circleIds: '' }),
+  getTemlIds: (api) => api.getTemlIds({ type: 'beforePay' }),
+  getGlobalConfigApi: (api) => api.getGlobalConfigApi(),
+  getThemeApi: (api) => api.getThemeApi(),
+  getRecommendApi: (api) => api.getRecommendApi({ page: 1, limit: 10 }),
+  productList: (api) => api.productList({ keyword: '', page: 1, limit: 20 }),
+  propertyListApi: (api) => api.propertyListApi({ categoryIds: [1, 11, 111] }),
+  getCategoryList: (api) => api.getCategoryList(),
+  getMerCategoryListApi: (api) => api.getMerCategoryListApi(),
+  getMerTypeListApi: (api) => api.getMerTypeListApi(),
+  discoverListApi: (api) => api.discoverListApi({ page: 1, limit: 10 }),
+  getUserInfo: (api) => api.getUserInfo(),
+  tokenIsExistApi: (api) => api.tokenIsExistApi(),
+  loginConfigApi: (api) => api.loginConfigApi(),
+  silenceBindingSpreadApi: (api) => api.silenceBindingSpreadApi({ spreadPid: 2 }),
+  // last: it ends the session
+  getLogout: (api) => api.getLogout(),
+}
+
+describe('the operation table', () => {
+  it('has a handler for every operation', () => {
+    const missing = names.filter((name) => typeof handlers[name] !== 'function')
+    expect(missing).toEqual([])
+    expect(Object.keys(handlers).sort()).toEqual([...names].sort())
+  })
+
+  it('answers every operation called by the client with a 200 envelope', async () => {
+    const d = demo()
+    const token = await d.login()
+    const api = d.clientApi(() => token)
+    for (const [name, call] of Object.entries(samples)) {
+      const answer = await call(api).catch((err: Error) => ({ code: -1, message: `${name}: ${err.message}`, data: null }))
+      expect(answer, name).toMatchObject({ code: 200, message: expect.any(String) })
+      expect(answer, name).toHaveProperty('data')
+    }
+  })
+
+  it('answers the upload with the address of the stored file', async () => {
+    const d = demo()
+    const token = await d.login()
+    const form = new FormData()
+    form.append('model', 'product')
+    form.append('pid', '1')
+    form.append('multipart', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
+    const res = await d.fetch(routePath(operations.uploadImageApi), { method: 'POST', body: form, headers: { [config.TOKENNAME]: token } })
+    const body = (await res.json()) as Envelope<{ url: string }>
+    expect(body.code).toBe(200)
+    expect(body.data.url).toMatch(new RegExp(`^${ORIGIN}/velqoimage/upload/product/.+\\.png$`))
+  })
+
+  it('refuses every operation that needs a login without a valid token, and only those', async () => {
+    const d = demo()
+    for (const name of names) {
+      const answer = await d.call(name, {}, 'not-a-token')
+      if (operations[name].auth) expect(answer, name).toMatchObject({ status: 401, code: 401, message: '登录已过期，请重新登录' })
+      else expect(answer.code, name).not.toBe(401)
+    }
+  })
+
+  it('answers unknown API paths and wrong methods with 404 "接口不存在"', async () => {
+    const d = demo()
+    for (const [method, path] of [['GET', '/api/front/no/such/thing'], ['POST', routePath(operations.getIndexData)], ['GET', '/api/other']]) {
+      const res = await d.fetch(path!, { method })
+      expect(res.status, path).toBe(404)
+      expect(await res.json()).toEqual({ code: 404, message: '接口不存在', data: null })
+    }
+  })
+})

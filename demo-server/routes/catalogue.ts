@@ -1,0 +1,105 @@
+/**
+ * Finding products: the card record lists answer, the product query with its filters and orders,
+ * and the category lookups they need.
+ */
+import type { CategoryNode, ProductCardRecord } from '../../src/app/api/product'
+import type { DemoProduct } from '../seed/products'
+import type { DemoState } from '../state'
+
+/** A product as lists answer it. */
+export function toCard(state: DemoState, p: DemoProduct): ProductCardRecord & Record<string, unknown> {
+  const card: ProductCardRecord & Record<string, unknown> = {
+    id: p.id,
+    name: p.name,
+    image: p.image,
+    price: p.price,
+    otPrice: p.otPrice,
+    vipPrice: p.vipPrice,
+    isPaidMember: p.isPaidMember,
+    vipPriceType: p.vipPriceType,
+    stock: p.stock,
+    sales: p.sales,
+    unitName: p.unitName,
+    productTags: p.productTags,
+    marketingType: p.marketingType,
+    type: p.type,
+    merId: p.merId,
+    merName: state.merchants.find((m) => m.id === p.merId)?.name ?? '',
+    redeemIntegral: p.redeemIntegral,
+    replyNum: p.replyNum,
+    positiveRatio: p.positiveRatio,
+    categoryId: p.categoryId,
+  }
+  if (p.activityStyle) card.activityStyle = p.activityStyle
+  if (p.marketingType === 2 && p.groupBuy) {
+    card.groupPrice = p.groupPrice
+    card.groupBuyActivityId = p.groupBuy.id
+  }
+  if (p.marketingType === 1) {
+    card.startTimeStamp = p.startTimeStamp
+    card.endTimeStamp = p.endTimeStamp
+  }
+  return card
+}
+
+/** The ids of a category and everything under it; empty for an unknown id. */
+export function categoryWithDescendants(state: DemoState, id: number): Set<number> {
+  const out = new Set<number>()
+  const walk = (node: CategoryNode) => {
+    out.add(node.id)
+    node.childList?.forEach(walk)
+  }
+  const node = state.categoryById.get(id)
+  if (node) walk(node)
+  return out
+}
+
+/** Products customers can find in lists: on sale, and not bought with points (those live in the points mall). */
+export function listedProducts(state: DemoState): DemoProduct[] {
+  return state.products.filter((p) => p.isShow && p.type !== 1)
+}
+
+export interface ProductQuery {
+  keyword: string
+  cid?: number
+  merId?: number
+  /** fixed products, answered in this order unless an order is asked for */
+  ids?: number[]
+  priceOrder?: 'asc' | 'desc'
+  salesOrder?: 'asc' | 'desc'
+}
+
+/**
+ * Products matching every given condition. Orders apply together, price first, then sales; without
+ * any, the merchants' own ranking (`sort`) and then the newest first.
+ */
+export function findProducts(state: DemoState, q: ProductQuery): DemoProduct[] {
+  const keyword = q.keyword.toLowerCase()
+  const categories = q.cid ? categoryWithDescendants(state, q.cid) : null
+  const found = listedProducts(state).filter(
+    (p) =>
+      (!keyword || p.name.toLowerCase().includes(keyword) || p.keyword.toLowerCase().includes(keyword)) &&
+      (!categories || categories.has(p.categoryId)) &&
+      (!q.merId || p.merId === q.merId) &&
+      (!q.ids || q.ids.includes(p.id)),
+  )
+  const dir = (order: 'asc' | 'desc' | undefined) => (order === 'asc' ? 1 : order === 'desc' ? -1 : 0)
+  const price = dir(q.priceOrder)
+  const sales = dir(q.salesOrder)
+  return found.sort((a, b) => {
+    if (price && Number(a.price) !== Number(b.price)) return price * (Number(a.price) - Number(b.price))
+    if (sales && a.sales !== b.sales) return sales * (a.sales - b.sales)
+    if (!price && !sales && q.ids) return q.ids.indexOf(a.id) - q.ids.indexOf(b.id)
+    if (!price && !sales && a.sort !== b.sort) return b.sort - a.sort
+    return b.id - a.id
+  })
+}
+
+/** A keyword as the results page sends it: address-encoded; a text that does not decode is taken as it is. */
+export function decodeKeyword(raw: string): string {
+  try {
+    return decodeURIComponent(raw).trim()
+  } catch {
+    return raw.trim()
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * Every operation of the operation table with its handler, by operation name. The map's type makes a
+ * missing handler a compile error; the contract test checks the same at run time.
+ */
+import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
+import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
+import { discoverHandlers } from './discover'
+import { productHandlers } from './product'
+import { publicHandlers } from './public'
+import type { Handler } from './types'
+import { uploadHandlers } from './upload'
+import { userHandlers } from './user'
+
+export const handlers: Record<OperationName, Handler> = {
+  ...publicHandlers,
+  ...productHandlers,
+  ...discoverHandlers,
+  ...userHandlers,
+  ...uploadHandlers,
+}
+
+/** The full path an operation is served at, with Hono's ":name" parameters. */
+export function routePath(op: Operation): string {
+  return op.record ? `${RECORD_API_PREFIX}/${op.path.replace(/^\/+/, '')}` : API_PREFIX + op.path
+}
+
+interface Matcher {
+  name: OperationName
+  method: string
+  pattern: RegExp
+}
+
+const matchers: Matcher[] = (Object.entries(operations) as Array<[OperationName, Operation]>).map(([name, op]) => ({
+  name,
+  method: op.method,
+  pattern: new RegExp('^' + routePath(op).replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_]+/g, '[^/]+') + '/?$'),
+}))
+
+/** The operation a request is for, or null. */
+export function operationOf(method: string, pathname: string): OperationName | null {
+  return matchers.find((m) => m.method === method && m.pattern.test(pathname))?.name ?? null
+}

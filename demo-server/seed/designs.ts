@@ -1,0 +1,163 @@
+/**
+ * Page designs: the home page (1), a campaign page (2) and the home page of a region (3), which is
+ * answered for the home page when the shopper has chosen regions.
+ */
+import type { DiyRecord } from '../../src/app/api/public'
+import type { CardSettings, DiyBlock } from '../../src/app/api/diy'
+import { BANNERS } from './banners'
+
+export const HOME_DESIGN_ID = 1
+export const REGION_DESIGN_ID = 3
+
+const banner = (key: string) => `/velqoimage/banner/${key}.png`
+const menuIcon = (key: string) => `/velqoimage/icon/menu/${key}.png`
+
+const cards = (itemStyle: CardSettings['itemStyle'], extra: Partial<CardSettings> = {}): CardSettings => ({
+  itemStyle,
+  titleShow: true,
+  priceShow: true,
+  soldShow: true,
+  contentStyle: 8,
+  titleColor: '#282828',
+  priceColor: '#e93323',
+  soldColor: '#999999',
+  itemGap: 20,
+  boxStyle: 'card',
+  svipIconStyle: { show: true },
+  svipPriceStyle: { color: '#282828' },
+  ...extra,
+})
+
+const BANNER_LINKS: Record<string, string> = {
+  digital: '/pages/goods/goods_list/index?cid=1&title=数码焕新季',
+  beauty: '/pages/goods/goods_list/index?cid=3&title=美妆节',
+  fresh: '/pages/activity/goods_seckill/index',
+  newuser: '/pages/activity/couponList/index',
+  home: '/pages/goods/goods_list/index?cid=6',
+  sport: '/pages/goods/goods_list/index?cid=8',
+  city: '/pages/merchant/merchant_street/index',
+}
+
+const MENUS = [
+  { img: menuIcon('category'), title: '全部分类', link: '/pages/goods_cate/index' },
+  { img: menuIcon('street'), title: '店铺街', link: '/pages/merchant/merchant_street/index' },
+  { img: menuIcon('seckill'), title: '限时秒杀', link: '/pages/activity/goods_seckill/index' },
+  { img: menuIcon('group'), title: '拼团', link: '/pages/activity/goods_group/index' },
+  { img: menuIcon('coupon'), title: '领券中心', link: '/pages/activity/couponList/index' },
+  { img: menuIcon('points'), title: '积分商城', link: '/pages/activity/points_mall/index' },
+  { img: menuIcon('sign'), title: '每日签到', link: '/pages/merchant/user_sgin/index' },
+  { img: menuIcon('vip'), title: 'SVIP会员', link: '/pages/activity/vip_paid/index' },
+  { img: menuIcon('news'), title: '资讯', link: '/pages/goods/news_list/index' },
+  { img: menuIcon('settled'), title: '商户入驻', link: '/pages/users/settled/index' },
+]
+
+function homeBlocks(prefix: string, banners: string[], search: string): DiyBlock[] {
+  return [
+    {
+      id: `${prefix}-search`,
+      name: 'search',
+      placeholder: search,
+      hotWords: ['5G手机', '车厘子', '保湿面霜', '空气炸锅', '跑步鞋'],
+      logo: '/velqoimage/presets/logo.png',
+      boxColor: '#ffffff',
+      textColor: '#999999',
+      bgColor: '#e93323',
+    },
+    {
+      id: `${prefix}-banner`,
+      name: 'banner',
+      height: 300,
+      interval: 3000,
+      marginLR: 20,
+      marginTop: 10,
+      radius: 16,
+      list: banners.map((key) => ({ img: banner(key), title: BANNERS[key]?.headline ?? '', link: BANNER_LINKS[key] ?? '/pages/goods/goods_list/index' })),
+    },
+    { id: `${prefix}-menus`, name: 'menus', list: MENUS, rowsNum: 5, textColor: '#333333', marginTop: 20, marginLR: 20, radius: 16, bgColor: '#ffffff' },
+  ]
+}
+
+export function seedDesigns(): DiyRecord[] {
+  const home: DiyRecord = {
+    id: HOME_DESIGN_ID,
+    title: 'Velqo 商城',
+    titleColor: '#FFFFFF',
+    titleBgColor: '#E93323',
+    isBgColor: 1,
+    colorPicker: '#f5f5f5',
+    isBgPic: 0,
+    bgPic: '',
+    bgTabVal: 0,
+    value: [
+      ...homeBlocks('home', ['digital', 'beauty', 'fresh', 'newuser'], '搜索商品名称'),
+      { id: 'home-title-hot', name: 'titles', title: '热销榜单', subtitle: '大家都在买', link: '/pages/goods/goods_list/index?title=热销榜单', linkText: '更多', textColor: '#282828', subtitleColor: '#999999', textAlign: 'left', marginTop: 20, marginLR: 20 },
+      { id: 'home-goods-hot', name: 'goodList', ...cards(2), source: { num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+      { id: 'home-title-new', name: 'titles', title: '新品推荐', subtitle: '每周上新', link: '/pages/goods/goods_list/index?title=新品推荐', linkText: '更多', textColor: '#282828', subtitleColor: '#999999', textAlign: 'left', marginTop: 20, marginLR: 20 },
+      { id: 'home-goods-new', name: 'goodList', ...cards(0), source: { num: 4, sort: 'new' }, marginLR: 20, marginTop: 10 },
+      {
+        id: 'home-tabs',
+        name: 'homeTab',
+        ...cards(1),
+        selectColor: '#e93323',
+        textColor: '#333333',
+        marginTop: 20,
+        marginLR: 20,
+        tabList: [
+          { val: '精选', source: { num: 10, sort: 'sales' } },
+          { val: '手机数码', source: { cid: 1, num: 10, sort: 'sales' } },
+          { val: '美妆', source: { cid: 3, num: 10, sort: 'sales' } },
+          { val: '食品', source: { cid: 4, num: 10, sort: 'sales' } },
+        ],
+      },
+    ],
+  }
+  const campaign: DiyRecord = {
+    id: 2,
+    title: '品牌特卖会场',
+    titleColor: '#FFFFFF',
+    titleBgColor: '#6A11CB',
+    isBgColor: 1,
+    colorPicker: '#f3ecff',
+    isBgPic: 1,
+    bgPic: '/velqoimage/banner/home.png',
+    bgTabVal: 2,
+    value: [
+      { id: 'sale-banner', name: 'banner', height: 300, interval: 4000, marginLR: 20, marginTop: 10, radius: 16, list: [{ img: banner('home'), link: '/pages/goods/goods_list/index?cid=6' }, { img: banner('sport'), link: '/pages/goods/goods_list/index?cid=8' }] },
+      { id: 'sale-title', name: 'titles', title: '品牌特卖', subtitle: '限时低价', textAlign: 'center', textColor: '#6a11cb', marginTop: 20 },
+      { id: 'sale-goods', name: 'goodList', ...cards(1, { priceColor: '#6a11cb' }), source: { num: 8, sort: 'price' }, marginLR: 20 },
+      { id: 'sale-goods-mer', name: 'goodList', ...cards(3), source: { merId: 5, num: 3 }, marginLR: 20, marginTop: 20 },
+    ],
+  }
+  const region: DiyRecord = {
+    id: REGION_DESIGN_ID,
+    title: '同城好物',
+    titleColor: '#FFFFFF',
+    titleBgColor: '#4A00E0',
+    isBgColor: 1,
+    colorPicker: '#f5f5f5',
+    isBgPic: 0,
+    bgPic: '',
+    bgTabVal: 0,
+    value: [
+      ...homeBlocks('city', ['city', 'fresh', 'home'], '搜索附近好物'),
+      { id: 'city-title', name: 'titles', title: '附近热卖', subtitle: '最快 30 分钟送达', textAlign: 'left', textColor: '#282828', subtitleColor: '#999999', marginTop: 20, marginLR: 20 },
+      { id: 'city-goods', name: 'goodList', ...cards(1), source: { cid: 4, num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+      {
+        id: 'city-tabs',
+        name: 'homeTab',
+        ...cards(0),
+        selectColor: '#4a00e0',
+        textColor: '#333333',
+        marginTop: 20,
+        marginLR: 20,
+        tabList: [
+          { val: '生鲜', source: { cid: 4, num: 10 } },
+          { val: '家居', source: { cid: 6, num: 10 } },
+          { val: '服务', source: { cid: 9, num: 10 } },
+          { val: '运动', source: { cid: 8, num: 10 } },
+        ],
+      },
+    ],
+  }
+  return [home, campaign, region]
+}

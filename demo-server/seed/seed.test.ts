@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { createState } from '../state'
+import { DEFAULT_SETTINGS } from '../settings'
+import { NOW } from '../testing'
+
+const state = createState(DEFAULT_SETTINGS, NOW)
+const { products, merchants } = state
+
+describe('seeded catalogue', () => {
+  it('is the same on every build', () => {
+    const again = createState(DEFAULT_SETTINGS, NOW)
+    expect(again.products).toEqual(products)
+    expect(again.discover).toEqual(state.discover)
+  })
+
+  it('covers every product type and marketing type with at least sixty products', () => {
+    expect(products.length).toBeGreaterThanOrEqual(60)
+    expect(new Set(products.map((p) => p.type))).toEqual(new Set([0, 1, 2, 4, 5, 6, 7, 8]))
+    expect(new Set(products.map((p) => p.marketingType))).toEqual(new Set([0, 1, 2]))
+    for (const p of products) expect(state.categoryById.get(p.categoryId)?.level, p.name).toBe(3)
+    for (const p of products) expect(merchants.some((m) => m.id === p.merId), p.name).toBe(true)
+  })
+
+  it('keys every SKU by its option names in attribute order, joined by ","', () => {
+    for (const p of products) {
+      const combos = p.productAttr.reduce<string[][]>((acc, a) => acc.flatMap((c) => a.optionList.map((o) => [...c, o.optionName])), [[]])
+      expect(Object.keys(p.productValue), p.name).toEqual(combos.map((c) => c.join(',')))
+      for (const [key, sku] of Object.entries(p.productValue)) expect(sku.sku).toBe(key)
+      expect(Object.values(p.productValue).filter((s) => s.isDefault)).toHaveLength(1)
+      expect(p.stock).toBe(Object.values(p.productValue).reduce((s, k) => s + k.stock, 0))
+    }
+    const ids = products.flatMap((p) => Object.values(p.productValue).map((s) => s.id))
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('has SKUs without stock, sold-out products, a default SKU without stock, and member prices', () => {
+    const skus = products.flatMap((p) => Object.values(p.productValue))
+    expect(skus.some((s) => s.stock === 0)).toBe(true)
+    expect(products.filter((p) => p.stock === 0).length).toBeGreaterThanOrEqual(2)
+    expect(skus.some((s) => s.isDefault && s.stock === 0 && products.find((p) => p.id === s.productId)!.stock > 0)).toBe(true)
+    const members = products.filter((p) => p.isPaidMember)
+    expect(members.length).toBeGreaterThan(3)
+    for (const p of members) expect(Number(p.vipPrice)).toBeLessThan(Number(p.price))
+  })
+
+  it('times flash sales around now and gives group buying its records', () => {
+    const sales = products.filter((p) => p.marketingType === 1)
+    expect(sales.some((p) => p.startTimeStamp! <= NOW && NOW < p.endTimeStamp!)).toBe(true)
+    expect(sales.some((p) => p.startTimeStamp! > NOW)).toBe(true)
+    const groups = products.filter((p) => p.marketingType === 2)
+    for (const p of groups) {
+      expect(p.groupBuy).toMatchObject({ activePrice: p.groupPrice, buyCount: expect.any(Number), buyLimitNum: expect.any(Number) })
+      expect(Number(p.groupPrice)).toBeLessThan(Number(p.price))
+    }
+    const groupStocks = groups.flatMap((p) => Object.values(p.productValue).map((s) => s.groupStock))
+    expect(groupStocks).toContain(null)
+    expect(groupStocks).toContain(0)
+  })
+
+  it('gives points products their points and tags, frames and properties to others', () => {
+    for (const p of products.filter((p) => p.type === 1)) expect(p.redeemIntegral, p.name).toBeGreaterThan(0)
+    expect(products.filter((p) => p.activityStyle).length).toBeGreaterThanOrEqual(3)
+    expect(products.some((p) => p.productTags.locationLeftTitle.length && p.productTags.locationUnderTitle.length)).toBe(true)
+    for (const p of products) {
+      const property = JSON.parse(p.property) as Record<string, unknown>
+      expect(Object.keys(property).length, p.name).toBeGreaterThan(0)
+      for (const key of Object.keys(property)) expect(key).toMatch(/^\d+_.+/)
+    }
+  })
+
+  it('has merchants with the self-run flag, types and categories', () => {
+    expect(merchants.length).toBeGreaterThanOrEqual(3)
+    expect(merchants.some((m) => m.isSelf)).toBe(true)
+    for (const m of merchants) {
+      expect(state.merchantTypes.some((t) => t.id === m.typeId)).toBe(true)
+      expect(state.merchantCategories.some((c) => c.id === m.categoryId)).toBe(true)
+    }
+  })
+})

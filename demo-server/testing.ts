@@ -1,0 +1,55 @@
+/** Helpers for the service's own tests: a fresh demo app, calls by operation, and a logged-in token. */
+import { createApi } from '../src/app/api'
+import { operations, type OperationName } from '../src/app/api/contract'
+import { config } from '../src/app/config'
+import { createHttp } from '../src/app/request'
+import { createDemoApp, type DemoOptions } from './app'
+import { routePath } from './routes'
+
+export const ORIGIN = 'http://demo.test'
+/** a fixed clock, so that flash-sale times are known */
+export const NOW = Date.UTC(2026, 0, 15, 4, 30)
+
+export function demo(options: DemoOptions = {}) {
+  const d = createDemoApp({ env: {}, now: () => NOW, ...options })
+  const fetch = (path: string, init?: RequestInit) => Promise.resolve(d.app.fetch(new Request(ORIGIN + path, init)))
+
+  /** Calls an operation by name: GET with a query, POST with a JSON body. Answers status and body. */
+  async function call(name: OperationName, data: Record<string, unknown> = {}, token = '') {
+    const op = operations[name]
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers[config.TOKENNAME] = token
+    const query = op.method === 'GET' ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString() : ''
+    const res = await fetch(routePath(op) + query, { method: op.method, headers, body: op.method === 'POST' ? JSON.stringify(data) : undefined })
+    const body = (await res.json()) as { code: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+    return { status: res.status, ...body }
+  }
+
+  async function login(account = '13800138000', password = 'Velqo@2026'): Promise<string> {
+    const res = await fetch('/demo/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password }) })
+    const body = (await res.json()) as { code: number; data: { token: string } }
+    if (body.code !== 200) throw new Error('demo login failed')
+    return body.data.token
+  }
+
+  async function control(settings: Record<string, unknown>) {
+    const res = await fetch('/demo/control', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(settings) })
+    return { status: res.status, ...((await res.json()) as { code: number; message: string; data: Record<string, unknown> }) }
+  }
+
+  /** The client's own API functions over the real request client, against this app in process. */
+  function clientApi(getToken: () => string = () => '') {
+    const http = createHttp({
+      baseUrl: ORIGIN,
+      fetch: async (input, init) => d.app.fetch(new Request(input, init)),
+      tokenName: config.TOKENNAME,
+      getToken,
+      onTokenInvalid: () => {},
+      onLoginRequired: () => {},
+      timeout: 5000,
+    })
+    return createApi(http)
+  }
+
+  return { ...d, fetch, call, login, control, clientApi }
+}
