@@ -1,0 +1,68 @@
+/**
+ * Where each page's view comes from: the view of page path P is the file `src/P.vue`, loaded when the
+ * page first opens (its package arrives in one piece, see the build's chunking). A page-map path without
+ * a view yet shows a notice under its title bar; a path outside the page map shows the not-found page.
+ */
+import type { Component } from 'vue'
+import { findPage, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
+
+type ViewModule = { default: Component }
+type Loaders = Record<string, () => Promise<ViewModule>>
+
+export type PageViewSource =
+  | { kind: 'page'; load: () => Promise<Component> }
+  /** in the page map, no view yet */
+  | { kind: 'building' }
+  /** not in the page map */
+  | { kind: 'missing' }
+
+export function createPageRegistry(loaders: Loaders) {
+  const cache = new Map<string, Promise<Component>>()
+  const load = (file: string): Promise<Component> => {
+    let p = cache.get(file)
+    if (!p) {
+      const loader = loaders[file] as () => Promise<ViewModule>
+      p = loader().then((m) => m.default)
+      // a failed fetch (e.g. offline) may be tried again when the page opens next time
+      p.catch(() => cache.delete(file))
+      cache.set(file, p)
+    }
+    return p
+  }
+  const fileOf = (path: string) => `/src/${normalizePath(path)}.vue`
+
+  function resolve(path: string): PageViewSource {
+    if (!findPage(path)) return { kind: 'missing' }
+    const file = fileOf(path)
+    if (!loaders[file]) return { kind: 'building' }
+    return { kind: 'page', load: () => load(file) }
+  }
+
+  /** Fetches the package `name` ahead: every view it has. */
+  function preloadPackage(name: string): void {
+    const pkg = packages.find((p) => p.name === name)
+    for (const [path] of pkg?.pages ?? []) {
+      const file = fileOf(`${pkg?.root}/${path}`)
+      if (loaders[file]) load(file).catch(() => undefined)
+    }
+  }
+
+  /** What opening `path` fetches besides the page itself. */
+  function preloadFor(path: string): void {
+    if (SUBPACKAGE_PRELOAD_PAGES.includes(normalizePath(path))) preloadPackage('subPackage')
+  }
+
+  return { resolve, preloadPackage, preloadFor }
+}
+
+export type PageRegistry = ReturnType<typeof createPageRegistry>
+
+let registry: PageRegistry | null = null
+
+/** The registry of the running app, over the page views of the source tree. */
+export function pageRegistry(): PageRegistry {
+  registry ??= createPageRegistry(
+    import.meta.glob<ViewModule>(['/src/pages/**/*.vue', '/src/subPackage/**/*.vue', '!**/components/**']),
+  )
+  return registry
+}

@@ -1,0 +1,17 @@
+// Boot: build the environment, open the first page, mount the app.
+import 'vant/lib/index.css'
+import './styles/app.css'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
+
+const { env, navigator } = createRunningApp()
+installLayoutUnits(window, env.store)
+installThemeVariables(env.store, document.documentElement)
+navigator.start()
+
+const app = createApp(App, { env, navigator })
+app.use(env.store.pinia)
+app.mount('#app')
+closeSplash(document)
+loadRemoteSettings(env.store)
