@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { DiyBlock } from '@/app/api/diy'
+import { ENV_KEY } from '@/app/env'
+import { createTestEnv, ok } from '@/app/testing'
+import DiyPage from './DiyPage.vue'
+
+const blocks = [
+  { id: 't1', name: 'titles', title: '热销榜单', subtitle: '大家都在买', link: '/pages/goods/goods_list/index' },
+  { id: 'v1', name: 'liveRoom', title: '不认识的块' },
+  { id: 'g1', name: 'goodList', itemStyle: 2, titleShow: true, priceShow: true, soldShow: true, contentStyle: 4, source: { num: 3 } },
+  { id: 't2', name: 'titles', title: '新品推荐' },
+] as unknown as DiyBlock[]
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, image: '', price: '9.90', stock: 5, sales: 1 }))
+
+function render(isNodes = 0) {
+  const env = createTestEnv({ api: { productList: ok({ list: products(3) }), getRecommendApi: ok({ list: products(10) }) } })
+  const wrapper = mount(DiyPage, {
+    props: { componentData: { id: 1, value: blocks }, isNodes },
+    global: { provide: { [ENV_KEY as symbol]: env } },
+  })
+  return { env, wrapper }
+}
+
+describe('DiyPage', () => {
+  it('draws the known blocks in order and skips the unknown one', async () => {
+    const { env, wrapper } = render()
+    await flushPromises()
+    expect(wrapper.findAll('.diy-page__block').map((b) => b.classes().find((c) => c.startsWith('diy-page__block--')))).toEqual([
+      'diy-page__block--titles',
+      'diy-page__block--goodList',
+      'diy-page__block--titles',
+    ])
+    expect(wrapper.findAll('.diy-titles__title').map((t) => t.text())).toEqual(['热销榜单', '新品推荐'])
+    expect(env.api.productList).toHaveBeenCalledWith({ page: 1, limit: 3 })
+    expect(wrapper.findAll('.diy-good-list .good-card')).toHaveLength(3)
+  })
+
+  it('offers getRecommend, which loads the next page under "猜你喜欢"; a raised isNodes starts it again', async () => {
+    const { env, wrapper } = render(1)
+    await flushPromises()
+    expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    expect(wrapper.get('.recommend__title').text()).toBe('猜你喜欢')
+    await (wrapper.vm as unknown as { getRecommend: () => Promise<void> }).getRecommend()
+    expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 2, limit: 10 })
+    await wrapper.setProps({ isNodes: 2 })
+    await flushPromises()
+    expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
+    expect(wrapper.findAll('.recommend .good-card')).toHaveLength(10)
+  })
+})

@@ -1,0 +1,101 @@
+import type { DiyRecord } from '@/app/api/public'
+import type { Query } from '@/app/navigation/types'
+import { getUrlParams } from '@/app/shared/pure'
+import { cssImage } from '@/components/goodList/picture'
+
+/**
+ * Whether the Backend service offers a newer version. Both versions lose their dots and are compared
+ * as text, character by character, so 2.1.0 ("210") is newer than 2.0.5 ("205") but 2.0.10 ("2010")
+ * is not newer than 2.0.9 ("209").
+ */
+export function isNewerVersion(server: unknown, installed: unknown): boolean {
+  const a = String(server ?? '').replace(/\./g, '')
+  const b = String(installed ?? '').replace(/\./g, '')
+  return a !== '' && a > b
+}
+
+/** The update prompt offers "cancel" for an optional upgrade: "1", 1 or true. */
+export function canCancelUpgrade(openUpgrade: unknown): boolean {
+  return openUpgrade === '1' || openUpgrade === 1 || openUpgrade === true
+}
+
+/** The splash interval in milliseconds from hours (text or number); 0 when it is not a number. */
+export function splashInterval(hours: unknown): number {
+  if (hours === null || hours === undefined || (typeof hours === 'string' && hours.trim() === '')) return 0
+  const n = Number(hours)
+  return Number.isFinite(n) ? n * 60 * 60 * 1000 : 0
+}
+
+/**
+ * The shopper's region ids from the stored "areas_info" text: the `id` of every entry that has one,
+ * joined by ","; "" when nothing is stored. Unreadable text throws.
+ */
+export function regionIdsOf(raw: string | null): string {
+  if (raw === null || raw === '') return ''
+  const areas = JSON.parse(raw) as unknown
+  if (!Array.isArray(areas) || !areas.length) return ''
+  return areas
+    .map((a) => (a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined))
+    .filter((id) => id !== undefined && id !== null && id !== '')
+    .join(',')
+}
+
+export interface LinkOptions {
+  /** the design to show (0: the platform's home design) */
+  id: string | number
+  /** the link names an inviter (or was a scanned code), so the shopper is bound to it */
+  bind: boolean
+  sd?: string
+}
+
+/**
+ * The design id and inviter of the link that opened the page. A scanned code brings them in `scene`,
+ * an encoded query; a shared link has `id` and `sd` of its own. A `scene` that cannot be decoded is
+ * taken as no options at all.
+ */
+export function linkOptions(query: Query | undefined): LinkOptions {
+  const q = query ?? {}
+  if (q.scene) {
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(q.scene)
+    } catch {
+      return { id: 0, bind: false }
+    }
+    const params = getUrlParams(decoded)
+    return { id: params.id || 0, bind: true, sd: params.sd || undefined }
+  }
+  if (q.id || q.sd) return { id: q.id || 0, bind: true, sd: q.sd || undefined }
+  return { id: 0, bind: false }
+}
+
+/** The image host: the part of the logo address before "velqoimage"; null when the logo has none. */
+export function imageHostOf(logoUrl: unknown): string | null {
+  if (typeof logoUrl !== 'string') return null
+  const at = logoUrl.indexOf('velqoimage')
+  return at < 0 ? null : logoUrl.slice(0, at)
+}
+
+/** The image host as cached: with a trailing "/". */
+export function withTrailingSlash(host: string): string {
+  return host.endsWith('/') ? host : `${host}/`
+}
+
+/**
+ * The page background a design asks for: its colour when `isBgColor` is 1, its picture when
+ * `isBgPic` is 1, repeated down the page when `bgTabVal` is 1, covering it when `bgTabVal` is 2.
+ */
+export function diyPageStyle(record: Partial<DiyRecord>, imgHost?: string): Record<string, string> {
+  return {
+    backgroundColor: Number(record.isBgColor) === 1 && record.colorPicker ? record.colorPicker : '',
+    backgroundImage: (Number(record.isBgPic) === 1 && cssImage(record.bgPic, imgHost)) || 'none',
+    backgroundRepeat: Number(record.bgTabVal) === 1 ? 'repeat-y' : 'no-repeat',
+    backgroundSize: Number(record.bgTabVal) === 2 ? 'cover' : 'contain',
+    backgroundPosition: 'center top',
+  }
+}
+
+/** A colour as the title bar takes it: lower case. */
+export function barColor(color: unknown, fallback: string): string {
+  return typeof color === 'string' && color.trim() ? color.trim().toLowerCase() : fallback
+}
