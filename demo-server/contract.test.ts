@@ -31,24 +31,7 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   tokenIsExistApi: (api) => api.tokenIsExistApi(),
   loginConfigApi: (api) => api.loginConfigApi(),
   silenceBindingSpreadApi: (api) => api.silenceBindingSpreadApi({ spreadPid: 2 }),
-  getMerProListApi: (api) =>
-    api.getMerProListApi({ keyword: '', priceOrder: '', salesOrder: '', propertyParam: '', locationOrder: '', page: 1, limit: 20, cid: '', cids: '', merId: 1 }),
-  getMerSearchApi: (api) => api.getMerSearchApi({ categoryIds: '', isSelf: '', keywords: '', page: 1, limit: 20, typeIds: '' }),
-  getSearchKeywordsApi: (api) => api.getSearchKeywordsApi(),
-  getProductDetail: (api) => api.getProductDetail(1),
-  agreementInfo: (api) => api.agreementInfo('userinfo'),
-  getArticleDetails: (api) => api.getArticleDetails(1),
-  // the login operations are exercised with real codes and challenges in their own tests
-  registerVerify: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
-  loginMobile: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
-  loginH5: (api) => api.loginH5({ phone: '13800138000', password: 'Velqo@2026', spread_spid: 0 }),
-  appAuth: (api) => api.appAuth({ openId: 'wx-open-1', unionId: 'wx-union-1', type: 'androidWx' }),
-  appleLogin: (api) => api.appleLogin({ openId: 'apple-1', email: '', identityToken: 'demo-identity' }),
-  registerBindingPhone: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
-  getVerifyCaptchaApi: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
-  checkVerifyCaptchaApi: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
-  // last: they end the session
-  userOut: (api) => api.getLogout(),
+  // last: it ends the session
   getLogout: (api) => api.getLogout(),
 }
 

@@ -71,8 +71,5 @@ export function productApi(http: Http) {
     getCategoryList: () => http.call<CategoryNode[]>('getCategoryList'),
     getMerCategoryListApi: () => http.call<MerchantCategory[]>('getMerCategoryListApi'),
     getMerTypeListApi: () => http.call<MerchantCategory[]>('getMerTypeListApi'),
-    /** the product page's record: `productInfo`, `productAttr`, `productValue` and more */
-    getProductDetail: (id: number | string, query: Record<string, unknown> = {}) =>
-      http.call<Record<string, unknown>>('getProductDetail', query, { id }),
   }
 }
