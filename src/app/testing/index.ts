@@ -20,7 +20,9 @@ import { memoryStorage } from '../storage'
 import { createStore } from '../store'
 import type { UserInfo } from '../api/user'
 
-type Answer = (...args: never[]) => Promise<Envelope<unknown>>
+// answers stand in for operations of any signature
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Answer = (...args: any[]) => Promise<Envelope<any>>
 
 /** An answer with code 200 and the given payload. */
 export function ok<T>(data: T, message = 'success'): Answer {
@@ -35,7 +37,7 @@ export function fail(message: string, code = 500): Answer {
 /** Answers one call after another with the given answers; the last one repeats. */
 export function sequence(...answers: Answer[]): Answer {
   let i = 0
-  return (...args: never[]) => (answers[Math.min(i++, answers.length - 1)] as Answer)(...args)
+  return (...args: unknown[]) => (answers[Math.min(i++, answers.length - 1)] as Answer)(...args)
 }
 
 /** An answer that waits until the test releases it. */
