@@ -14,6 +14,7 @@ import { AppNavigator } from './navigation/navigator'
 import { createAppRouter, routerAddressBar } from './navigation/router'
 import type { PageFrame } from './navigation/types'
 import { createWebPlatform } from './platform/web'
+import { ensureImageHost } from './imageHost'
 import { createHttp } from './request'
 import { MAX_LAYOUT_WIDTH } from './rpx'
 import { browserStorage } from './storage'
@@ -111,7 +112,8 @@ export function installThemeVariables(store: Store, root: HTMLElement): void {
 }
 
 /** Loads the platform settings and the theme; the app runs on its defaults until (or unless) they come. */
-export function loadRemoteSettings(store: Store): void {
+export function loadRemoteSettings(store: Store, api?: Pick<Api, 'getIndexData'>, cache?: Cache): void {
+  if (api && cache) void ensureImageHost(api, cache)
   store.dispatch('GetGlobalConfig').catch(() => undefined)
   store.dispatch('GetThemeConfig').catch(() => undefined)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestEnv } from '../testing'
+import { createTestEnv, ok } from '../testing'
+import { ensureImageHost } from '../imageHost'
 import { Debounce, getUrlParams, SplitArray } from './pure'
 import { RequestError } from '../request'
 
@@ -84,5 +85,17 @@ describe('small helpers', () => {
     vi.advanceTimersByTime(301)
     tap(4)
     expect(fn.mock.calls).toEqual([[1], [4]])
+  })
+})
+
+describe('image host at launch', () => {
+  it('is fetched once when the cache has none, and kept when it has one', async () => {
+    const env = createTestEnv({ api: { getIndexData: ok({ logoUrl: 'https://img.test/velqoimage/presets/logo.png' }) } })
+    await ensureImageHost(env.api, env.cache)
+    expect(env.cache.get('imgHost')).toBe('https://img.test/')
+    env.cache.set('imgHost', 'https://other.test/')
+    await ensureImageHost(env.api, env.cache)
+    expect(env.api.getIndexData).toHaveBeenCalledOnce()
+    expect(env.cache.get('imgHost')).toBe('https://other.test/')
   })
 })

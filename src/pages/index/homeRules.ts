@@ -69,18 +69,6 @@ export function linkOptions(query: Query | undefined): LinkOptions {
   return { id: 0, bind: false }
 }
 
-/** The image host: the part of the logo address before "velqoimage"; null when the logo has none. */
-export function imageHostOf(logoUrl: unknown): string | null {
-  if (typeof logoUrl !== 'string') return null
-  const at = logoUrl.indexOf('velqoimage')
-  return at < 0 ? null : logoUrl.slice(0, at)
-}
-
-/** The image host as cached: with a trailing "/". */
-export function withTrailingSlash(host: string): string {
-  return host.endsWith('/') ? host : `${host}/`
-}
-
 /**
  * The page background a design asks for: its colour when `isBgColor` is 1, its picture when
  * `isBgPic` is 1, repeated down the page when `bgTabVal` is 1, covering it when `bgTabVal` is 2.
@@ -99,3 +87,5 @@ export function diyPageStyle(record: Partial<DiyRecord>, imgHost?: string): Reco
 export function barColor(color: unknown, fallback: string): string {
   return typeof color === 'string' && color.trim() ? color.trim().toLowerCase() : fallback
 }
+
+export { imageHostOf, withTrailingSlash } from '@/app/imageHost'
