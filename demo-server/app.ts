@@ -12,6 +12,7 @@ import { absolutize, ApiError, envelope, httpStatus, NOT_FOUND, TOKEN_EXPIRED } 
 import { pictureHandler } from './images'
 import { handlers, routePath } from './routes'
 import { demoRoutes } from './routes/demo'
+import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
 import { createState, type DemoState } from './state'
@@ -95,6 +96,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   }
   app.all('/api/*', (c) => c.json(envelope(404, NOT_FOUND, null), 404))
 
+  // before the general demo routes, which end in a catch-all
+  app.route('/demo', loginDemoRoutes(getState))
   app.route('/demo', demoRoutes(getState, reset))
   app.get('/velqoimage/*', pictureHandler(getState))
 

@@ -21,7 +21,11 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   getGlobalConfigApi: (api) => api.getGlobalConfigApi(),
   getThemeApi: (api) => api.getThemeApi(),
   getRecommendApi: (api) => api.getRecommendApi({ page: 1, limit: 10 }),
-  productList: (api) => api.productList({ keyword: '', page: 1, limit: 20 }),
+  productList: (api) =>
+    api.productList({
+      keyword: encodeURIComponent('5G 手机'), priceOrder: 'asc', salesOrder: 'desc', propertyParam: '', locationOrder: '', page: 1, limit: 20, cid: 1, cids: '', merId: '',
+      property: [{ type: 1, key: '1_品牌', val: 0 }, { type: 3, key: '1_屏幕尺寸(英寸)', val: '6~' }],
+    }),
   propertyListApi: (api) => api.propertyListApi({ categoryIds: [1, 11, 111] }),
   getCategoryList: (api) => api.getCategoryList(),
   getMerCategoryListApi: (api) => api.getMerCategoryListApi(),
@@ -31,7 +35,61 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   tokenIsExistApi: (api) => api.tokenIsExistApi(),
   loginConfigApi: (api) => api.loginConfigApi(),
   silenceBindingSpreadApi: (api) => api.silenceBindingSpreadApi({ spreadPid: 2 }),
-  // last: it ends the session
+  getMerProListApi: (api) =>
+    api.getMerProListApi({ keyword: '', priceOrder: 'desc', salesOrder: '', propertyParam: '', locationOrder: '', page: 1, limit: 20, cid: '', cids: 2001, merId: 2 }),
+  getMerSearchApi: (api) => api.getMerSearchApi({ categoryIds: 1, isSelf: '', keywords: encodeURIComponent('数码'), page: 1, limit: 20, typeIds: '' }),
+  getSearchKeywordsApi: (api) => api.getSearchKeywordsApi(),
+  getProductDetail: (api) => api.getProductDetail(3, { type: 2, preview: 0, groupActivityId: 103 }),
+  agreementInfo: (api) => api.agreementInfo('userinfo'),
+  getArticleDetails: (api) => api.getArticleDetails(2),
+  appAuth: (api) => api.appAuth({ openId: 'demo-wx-openid-xiaowei', unionId: 'demo-wx-unionid-xiaowei', type: 'androidWx' }),
+  appleLogin: (api) => api.appleLogin({ openId: 'apple-contract-1', email: '', identityToken: 'demo-identity' }),
+  loginH5: (api) => api.loginH5({ phone: '13800138000', password: 'Velqo@2026', spread_spid: 0 }),
+  getVerifyCaptchaApi: (api) => api.getVerifyCaptchaApi({ captchaType: 'clickWord' }),
+  // the human check and the codes, each on a demo app of its own, read from the demo-only routes as a test does
+  checkVerifyCaptchaApi: async () => {
+    const d = demo()
+    const api = d.clientApi()
+    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+    return api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })
+  },
+  registerVerify: async () => {
+    const d = demo()
+    const api = d.clientApi()
+    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
+    return api.registerVerify({ phone: '13700000001', captchaVerification })
+  },
+  loginMobile: async () => {
+    const d = demo()
+    const api = d.clientApi()
+    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
+    await api.registerVerify({ phone: '13700000001', captchaVerification })
+    const sms = (await (await d.fetch('/demo/sms?phone=13700000001')).json()) as { data: { code: string } }
+    return api.loginMobile({ phone: '13700000001', captcha: sms.data.code, spreadPid: 0 })
+  },
+  registerBindingPhone: async () => {
+    const d = demo()
+    const api = d.clientApi()
+    const { key = '' } = (await api.appAuth({ openId: 'wx-contract-new', unionId: '', type: 'iosWx' })).data
+    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
+    await api.registerVerify({ phone: '13700000002', captchaVerification })
+    const sms = (await (await d.fetch('/demo/sms?phone=13700000002')).json()) as { data: { code: string } }
+    return api.registerBindingPhone({ phone: '13700000002', captcha: sms.data.code, key })
+  },
+  // on a demo app of its own: it cancels the account that the other samples use
+  userOut: async () => {
+    const d = demo()
+    const token = await d.login('13900139000')
+    return d.clientApi(() => token).userOut()
+  },
+  // last: they end the session
   getLogout: (api) => api.getLogout(),
 }
 

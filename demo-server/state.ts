@@ -11,7 +11,7 @@ import type { DemoSettings } from './settings'
 import { flattenCategories, seedCategories } from './seed/categories'
 import { seedDesigns } from './seed/designs'
 import { seedDiscover } from './seed/discover'
-import { MERCHANT_CATEGORIES, MERCHANT_TYPES, seedMerchants, type DemoMerchant } from './seed/merchants'
+import { MERCHANT_CATEGORIES, MERCHANT_TYPES, seedMerchants, seedShopCategories, type DemoMerchant, type DemoShopCategory } from './seed/merchants'
 import { seedProducts, type DemoProduct } from './seed/products'
 import { seedProperties, type PropertyRecord } from './seed/properties'
 import { createRandom } from './seed/random'
@@ -34,6 +34,8 @@ export interface DemoState {
   /** every category by id, with its parent chain resolvable through `pid` */
   categoryById: Map<number, CategoryNode>
   merchants: DemoMerchant[]
+  /** the shops' own product categories (`cids` of the product lists) */
+  shopCategories: DemoShopCategory[]
   merchantCategories: MerchantCategory[]
   merchantTypes: MerchantCategory[]
   products: DemoProduct[]
@@ -63,10 +65,12 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const properties = seedProperties()
   const products = seedProducts(rnd, properties, now, merchants.filter((m) => m.isSelf).map((m) => m.id))
   const shop = seedShop(settings)
+  const categoryById = new Map(flattenCategories(categories).map((c) => [c.id, c]))
   return {
     categories,
-    categoryById: new Map(flattenCategories(categories).map((c) => [c.id, c])),
+    categoryById,
     merchants,
+    shopCategories: seedShopCategories(products, (id) => categoryById.get(id)?.name ?? ''),
     merchantCategories: MERCHANT_CATEGORIES.map((c) => ({ ...c })),
     merchantTypes: MERCHANT_TYPES.map((t) => ({ ...t })),
     products,

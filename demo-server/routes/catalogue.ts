@@ -5,6 +5,7 @@
 import type { CategoryNode, ProductCardRecord } from '../../src/app/api/product'
 import type { DemoProduct } from '../seed/products'
 import type { DemoState } from '../state'
+import type { PropertyRecordValues, PropertyTest } from './conditions'
 
 /** A product as lists answer it. */
 export function toCard(state: DemoState, p: DemoProduct): ProductCardRecord & Record<string, unknown> {
@@ -61,12 +62,29 @@ export function listedProducts(state: DemoState): DemoProduct[] {
 
 export interface ProductQuery {
   keyword: string
+  /** platform category, with everything under it */
   cid?: number
+  /** shop categories; a product in any of them */
+  cids?: number[]
   merId?: number
   /** fixed products, answered in this order unless an order is asked for */
   ids?: number[]
   priceOrder?: 'asc' | 'desc'
   salesOrder?: 'asc' | 'desc'
+  /** attribute conditions, all of which a product must meet */
+  property?: PropertyTest[]
+}
+
+function meetsAll(tests: PropertyTest[], values: PropertyRecordValues): boolean {
+  return tests.every((test) => test(values))
+}
+
+function propertyValues(p: DemoProduct): PropertyRecordValues {
+  try {
+    return JSON.parse(p.property) as PropertyRecordValues
+  } catch {
+    return {}
+  }
 }
 
 /**
@@ -74,14 +92,21 @@ export interface ProductQuery {
  * any, the merchants' own ranking (`sort`) and then the newest first.
  */
 export function findProducts(state: DemoState, q: ProductQuery): DemoProduct[] {
-  const keyword = q.keyword.toLowerCase()
+  // every word of the keyword, in any order, in the name (or the product's search word)
+  const words = q.keyword.toLowerCase().split(/\s+/).filter(Boolean)
   const categories = q.cid ? categoryWithDescendants(state, q.cid) : null
+  const inShopCategories = q.cids?.length
+    ? new Set(state.shopCategories.filter((c) => q.cids!.includes(c.id)).flatMap((c) => c.productIds))
+    : null
+  const tests = q.property ?? []
   const found = listedProducts(state).filter(
     (p) =>
-      (!keyword || p.name.toLowerCase().includes(keyword) || p.keyword.toLowerCase().includes(keyword)) &&
+      words.every((w) => p.name.toLowerCase().includes(w) || p.keyword.toLowerCase().includes(w)) &&
       (!categories || categories.has(p.categoryId)) &&
+      (!inShopCategories || inShopCategories.has(p.id)) &&
       (!q.merId || p.merId === q.merId) &&
-      (!q.ids || q.ids.includes(p.id)),
+      (!q.ids || q.ids.includes(p.id)) &&
+      (!tests.length || meetsAll(tests, propertyValues(p))),
   )
   const dir = (order: 'asc' | 'desc' | undefined) => (order === 'asc' ? 1 : order === 'desc' ? -1 : 0)
   const price = dir(q.priceOrder)

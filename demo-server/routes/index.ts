@@ -4,7 +4,11 @@
  */
 import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
 import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
+import { articleHandlers } from './article'
+import { detailHandlers } from './detail'
 import { discoverHandlers } from './discover'
+import { loginHandlers } from './login'
+import { merchantHandlers } from './merchant'
 import { productHandlers } from './product'
 import { publicHandlers } from './public'
 import type { Handler } from './types'
@@ -17,6 +21,10 @@ export const handlers: Record<OperationName, Handler> = {
   ...discoverHandlers,
   ...userHandlers,
   ...uploadHandlers,
+  ...merchantHandlers,
+  ...loginHandlers,
+  ...articleHandlers,
+  ...detailHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

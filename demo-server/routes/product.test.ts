@@ -14,6 +14,14 @@ describe('productList', () => {
     expect((await list(d, { keyword: encodeURIComponent('没有这种东西') })).data).toMatchObject({ list: [], total: 0 })
   })
 
+  it('matches every word of a keyword with spaces, in any order', async () => {
+    const d = demo()
+    const names = async (keyword: string) => (await list(d, { keyword: encodeURIComponent(keyword) })).data.list.map((p: { name: string }) => p.name)
+    expect(await names('星耀 X50')).toEqual(['星耀 X50 Pro 5G手机 曲面屏 超感光影像'])
+    expect(await names('5G手机 曲面屏')).toEqual(await names('曲面屏   5G手机'))
+    expect(await names('曲面屏 5G手机')).toHaveLength(1)
+  })
+
   it('takes a keyword that does not decode as it is', async () => {
     const { code } = await list(demo(), { keyword: '100%' })
     expect(code).toBe(200)
@@ -38,6 +46,16 @@ describe('productList', () => {
     const empty = await list(d, { keyword: '', cid: '', cids: '', merId: '', priceOrder: '', salesOrder: '' })
     expect(empty.data.total).toBe(all.data.total)
     expect(all.data.total).toBeGreaterThanOrEqual(55)
+  })
+
+  it('finds the products of shop categories, given in `cids`', async () => {
+    const d = demo()
+    const shopCategory = d.state.shopCategories.find((c) => c.merId === 2 && c.name === '手机通讯')!
+    const { data } = await list(d, { cids: String(shopCategory.id) })
+    expect(data.list.map((p: { id: number }) => p.id).sort()).toEqual([...shopCategory.productIds].sort())
+    expect(data.list.every((p: { merId: number }) => p.merId === 2)).toBe(true)
+    // a platform category id is no shop category
+    expect((await list(d, { cids: '111' })).data.list).toEqual([])
   })
 
   it('lists one merchant', async () => {
@@ -114,6 +132,68 @@ describe('productList', () => {
       const res = await d.fetch('/api/front/product/list', { method: 'POST', body, headers: { 'content-type': 'application/json' } })
       expect((await res.json()).code).toBe(400)
     }
+  })
+})
+
+describe('productList attribute conditions', () => {
+  const names = async (property: unknown, cid: unknown = '') =>
+    ((await list(demo(), { cid, property })).data.list as Array<{ name: string }>).map((p) => p.name.split(' ')[0]).sort()
+  const failure = async (property: unknown) => (await list(demo(), { property })).message
+
+  it.each([
+    ['an option by its number', [{ type: 1, key: '1_品牌', val: 0 }]],
+    ['an option by its number as text', [{ type: 1, key: '1_品牌', val: '0' }]],
+    ['an option by its text', [{ type: 1, key: '1_品牌', val: '星耀' }]],
+  ])('chooses %s', async (_, property) => {
+    expect(await names(property, 1)).toEqual(['无线静音键鼠套装', '星耀', '智能手表', '轻薄笔记本电脑'].sort())
+  })
+
+  it('chooses among the options of a leaf category and of sizes a product comes in', async () => {
+    expect(await names([{ type: 2, key: '2_充电功率', val: '120W' }])).toEqual(['星耀'])
+    expect(await names([{ type: 1, key: '3_尺码', val: 4 }])).toEqual(['立领夹克', '纯棉圆领T恤'].sort())
+  })
+
+  it.each([
+    ['6~', ['星耀', '澎湃', '青禾', '轻薄笔记本电脑', '11英寸'].sort()],
+    ['~3', ['福寿', '智能手表', '4K'].sort()],
+    ['6.6~7', ['星耀', '澎湃'].sort()],
+    ['7 ~ 6.6', ['星耀', '澎湃'].sort()],
+  ])('takes the range %s over a number', async (val, expected) => {
+    expect(await names([{ type: 3, key: '1_屏幕尺寸(英寸)', val }])).toEqual(expected)
+  })
+
+  it('takes a preset range chosen as an option of a number attribute', async () => {
+    expect(await names([{ type: 2, key: '1_屏幕尺寸(英寸)', val: '12以上' }])).toEqual(['轻薄笔记本电脑'])
+    expect(await names([{ type: 1, key: '1_屏幕尺寸(英寸)', val: 0 }])).toEqual(['福寿', '智能手表', '4K'].sort())
+    expect(await names([{ type: 1, key: '6_净含量(kg)', val: '1-3' }])).toEqual(['智利车厘子', '赣南脐橙'].sort())
+  })
+
+  it('applies every condition together, and none for unchosen ones', async () => {
+    const both = [{ type: 1, key: '1_品牌', val: '星耀' }, { type: 3, key: '1_屏幕尺寸(英寸)', val: '3~7' }]
+    expect(await names(both)).toEqual(['星耀'])
+    const all = await names([])
+    expect(await names([{ type: 3, key: '1_屏幕尺寸(英寸)', val: '~' }, { type: 1, key: '1_品牌', val: '' }])).toEqual(all)
+    expect(await names('')).toEqual(all)
+    expect(await names(JSON.stringify(both))).toEqual(['星耀'])
+  })
+
+  it.each([
+    [{ type: 1, key: 'abc', val: 0 }, '参数 property[0].key 不正确'],
+    [{ type: 1, key: '99_品牌', val: 0 }, '参数 property[0].key 不正确'],
+    [{ type: 1, key: '1_没有', val: 0 }, '参数 property[0].key 不正确'],
+    [{ type: 1, key: '1_品牌', val: 9 }, '参数 property[0].val 不正确'],
+    [{ type: 1, key: '1_品牌', val: '不存在' }, '参数 property[0].val 不正确'],
+    [{ type: 4, key: '1_品牌', val: 0 }, '参数 property[0].type 不正确'],
+    [{ type: 3, key: '1_屏幕尺寸(英寸)', val: 'a~b' }, '参数 property[0].val 不正确'],
+    [{ type: 1, key: '1_品牌', val: [0] }, '参数 property[0].val 不正确'],
+    ['x', '参数 property[0] 不正确'],
+  ])('refuses the condition %j', async (condition, message) => {
+    expect(await failure([condition])).toBe(message)
+  })
+
+  it('refuses a property that is no list', async () => {
+    expect(await failure({ type: 1 })).toBe('参数 property 不正确')
+    expect(await failure('{oops')).toBe('参数 property 不正确')
   })
 })
 

@@ -1,10 +1,24 @@
 /** The catalogue: product lists, recommendations, attributes and categories. */
 import { check, is, paging } from '../validate'
 import { decodeKeyword, findProducts, listedProducts, toCard } from './catalogue'
+import { conditionList, conditionTests } from './conditions'
 import { paginate, type Handler } from './types'
 import type { CategoryNode } from '../../src/app/api/product'
 
 const order = is.optional(is.oneOf(['asc', 'desc'] as const))
+
+/** The fields of the product query of the results pages; empty fields mean no filter. */
+export const productWhere = {
+  keyword: is.optional(is.text({ max: 300 }), ''),
+  cid: is.optional(is.int({ min: 0 })),
+  cids: is.optional(is.idList()),
+  priceOrder: order,
+  salesOrder: order,
+  // accepted; the demo has no shopper location, and no control sets the attribute order
+  locationOrder: order,
+  propertyParam: order,
+  ...paging,
+}
 
 function shownTree(nodes: CategoryNode[]): CategoryNode[] {
   return nodes.filter((n) => n.isShow).map((n) => ({ ...n, childList: shownTree(n.childList ?? []) }))
@@ -12,20 +26,9 @@ function shownTree(nodes: CategoryNode[]): CategoryNode[] {
 
 export const productHandlers = {
   productList: ({ state, input }) => {
-    const q = check(
-      {
-        keyword: is.optional(is.text({ max: 300 }), ''),
-        cid: is.optional(is.int({ min: 0 })),
-        cids: is.optional(is.idList()),
-        merId: is.optional(is.int({ min: 0 })),
-        ids: is.optional(is.idList()),
-        priceOrder: order,
-        salesOrder: order,
-        ...paging,
-      },
-      input,
-    )
-    const found = findProducts(state, { ...q, keyword: decodeKeyword(q.keyword) })
+    const q = check({ ...productWhere, merId: is.optional(is.int({ min: 0 })), ids: is.optional(is.idList()), property: conditionList }, input)
+    const property = conditionTests(q.property, state.properties)
+    const found = findProducts(state, { ...q, keyword: decodeKeyword(q.keyword), property })
     return paginate(found.map((p) => toCard(state, p)), q.page, q.limit)
   },
 

@@ -95,3 +95,39 @@ export function seedMerchants(): DemoMerchant[] {
     }
   })
 }
+
+/** A category of one shop's own product range (the shop's "商品分类"), with the products in it. */
+export interface DemoShopCategory {
+  /** the shop's id times 1000 plus its number in the shop, so that it never equals a platform category id */
+  id: number
+  merId: number
+  pid: number
+  name: string
+  productIds: number[]
+}
+
+/**
+ * The shops' own categories: one for each platform section a shop sells in, named after it, in the
+ * order of the sections.
+ */
+export function seedShopCategories(
+  products: ReadonlyArray<{ id: number; merId: number; categoryId: number }>,
+  sectionName: (sectionId: number) => string,
+): DemoShopCategory[] {
+  const out: DemoShopCategory[] = []
+  const merIds = [...new Set(products.map((p) => p.merId))].sort((a, b) => a - b)
+  for (const merId of merIds) {
+    const mine = products.filter((p) => p.merId === merId)
+    const sections = [...new Set(mine.map((p) => Math.floor(p.categoryId / 10)))].sort((a, b) => a - b)
+    sections.forEach((section, k) => {
+      out.push({
+        id: merId * 1000 + k + 1,
+        merId,
+        pid: 0,
+        name: sectionName(section),
+        productIds: mine.filter((p) => Math.floor(p.categoryId / 10) === section).map((p) => p.id),
+      })
+    })
+  }
+  return out
+}

@@ -4,8 +4,7 @@
  * decimals, as the Backend service sends them.
  */
 import type { ProductTag } from '../../src/app/api/product'
-import { departmentOf } from './categories'
-import type { PropertyItem, PropertyRecord } from './properties'
+import { propertiesFor, type PropertyRecord } from './properties'
 import type { Random } from './random'
 
 export interface DemoOption {
@@ -243,18 +242,6 @@ function tag(id: number, tagName: string, color: string, backgroundColor: string
   return { id, tagName, color, backgroundColor }
 }
 
-function propertiesFor(categoryId: number, records: PropertyRecord[], rnd: Random): string {
-  const chain = [departmentOf(categoryId), Math.floor(categoryId / 10), categoryId]
-  const out: Record<string, string | number> = {}
-  for (const record of records) {
-    if (!chain.includes(record.catergoryId)) continue
-    for (const item of JSON.parse(record.ruleValue) as PropertyItem[]) {
-      out[`${record.id}_${item.value}`] = item.type === 3 ? rnd.int(1, 60) : rnd.pick(item.detail)
-    }
-  }
-  return JSON.stringify(out)
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function seedProducts(rnd: Random, properties: PropertyRecord[], now: number, selfMerchantIds: number[]): DemoProduct[] {
@@ -348,7 +335,7 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
       isShow: true,
       isRecommend: rnd.chance(0.55) || Boolean(def.frame),
       sort: rnd.int(0, 100),
-      property: propertiesFor(def.cid, properties, rnd),
+      property: propertiesFor(def.short, def.cid, properties),
       productTags: { locationLeftTitle: left, locationUnderTitle: under },
       replyNum: rnd.int(0, 5000),
       positiveRatio: (92 + rnd.int(0, 79) / 10).toFixed(1),

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
 import { DEFAULT_SETTINGS } from '../settings'
 import { NOW } from '../testing'
+import { findProducts } from '../routes/catalogue'
+import { conditionTests } from '../routes/conditions'
+import type { PropertyItem } from './properties'
 
 const state = createState(DEFAULT_SETTINGS, NOW)
 const { products, merchants } = state
@@ -65,6 +68,31 @@ describe('seeded catalogue', () => {
       const property = JSON.parse(p.property) as Record<string, unknown>
       expect(Object.keys(property).length, p.name).toBeGreaterThan(0)
       for (const key of Object.keys(property)) expect(key).toMatch(/^\d+_.+/)
+    }
+  })
+
+  it('gives every department attributes, and every option of them a product of that category', () => {
+    for (const department of state.categories) expect(state.properties.some((r) => r.catergoryId === department.id), department.name).toBe(true)
+    const all = findProducts(state, { keyword: '', cid: 0 }).length
+    for (const record of state.properties) {
+      for (const item of JSON.parse(record.ruleValue) as PropertyItem[]) {
+        const key = `${record.id}_${item.value}`
+        item.detail.forEach((option, i) => {
+          const found = findProducts(state, { keyword: '', cid: record.catergoryId, property: conditionTests([{ type: 1, key, val: i }], state.properties) })
+          expect(found.length, `${key} ${option}`).toBeGreaterThan(0)
+          expect(found.length, `${key} ${option}`).toBeLessThan(all)
+        })
+      }
+    }
+  })
+
+  it('gives each shop its own categories, every product of the shop in one of them', () => {
+    for (const m of merchants) {
+      const mine = state.shopCategories.filter((c) => c.merId === m.id)
+      expect(mine.length, m.name).toBeGreaterThan(0)
+      const ids = mine.flatMap((c) => c.productIds).sort((a, b) => a - b)
+      expect(ids).toEqual(products.filter((p) => p.merId === m.id).map((p) => p.id))
+      for (const c of mine) expect(state.categoryById.has(c.id)).toBe(false)
     }
   })
 

@@ -44,6 +44,29 @@ export const operations = {
   getLogout: { method: 'GET', path: 'logout', auth: true },
   silenceBindingSpreadApi: { method: 'POST', path: 'user/spread/bind', auth: true },
 
+  // shops and search
+  getMerProListApi: { method: 'POST', path: 'merchant/product/list', auth: false },
+  getMerSearchApi: { method: 'POST', path: 'merchant/search/list', auth: false },
+  getSearchKeywordsApi: { method: 'GET', path: 'search/keyword', auth: false },
+
+  // login and registration
+  registerVerify: { method: 'POST', path: 'sendCode', auth: false },
+  loginMobile: { method: 'POST', path: 'login/mobile', auth: false },
+  loginH5: { method: 'POST', path: 'login', auth: false },
+  appAuth: { method: 'POST', path: 'login/app/wechat', auth: false },
+  appleLogin: { method: 'POST', path: 'login/app/apple', auth: false },
+  registerBindingPhone: { method: 'POST', path: 'login/wechat/register/binding/phone', auth: false },
+  getVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/get', auth: false },
+  checkVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/check', auth: false },
+
+  // agreements and articles
+  agreementInfo: { method: 'GET', path: 'agreement/info', auth: false },
+  userOut: { method: 'POST', path: 'user/account/cancel', auth: true },
+  getArticleDetails: { method: 'GET', path: 'article/info/:id', auth: false },
+
+  // product details
+  getProductDetail: { method: 'GET', path: 'product/detail/:id', auth: false },
+
   // uploads
   uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true },
 } as const satisfies Record<string, Operation>

@@ -1,5 +1,8 @@
 import type { Http } from '../request'
+import { articleApi } from './article'
 import { discoverApi } from './discover'
+import { loginApi } from './login'
+import { merchantApi } from './merchant'
 import { productApi } from './product'
 import { publicApi } from './public'
 import { userApi } from './user'
@@ -10,6 +13,9 @@ export function createApi(http: Http) {
     ...productApi(http),
     ...userApi(http),
     ...discoverApi(http),
+    ...merchantApi(http),
+    ...loginApi(http),
+    ...articleApi(http),
   }
 }
 

@@ -54,7 +54,7 @@ export interface MerchantCategory {
 export interface ProductListQuery {
   keyword?: string
   cid?: number | string
-  cids?: string
+  cids?: number | string
   merId?: number | string
   priceOrder?: string
   salesOrder?: string
@@ -71,5 +71,8 @@ export function productApi(http: Http) {
     getCategoryList: () => http.call<CategoryNode[]>('getCategoryList'),
     getMerCategoryListApi: () => http.call<MerchantCategory[]>('getMerCategoryListApi'),
     getMerTypeListApi: () => http.call<MerchantCategory[]>('getMerTypeListApi'),
+    /** the product page's record: `productInfo`, `productAttr`, `productValue` and more */
+    getProductDetail: (id: number | string, query: Record<string, unknown> = {}) =>
+      http.call<Record<string, unknown>>('getProductDetail', query, { id }),
   }
 }

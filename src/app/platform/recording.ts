@@ -1,5 +1,23 @@
-import type { ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions } from './types'
+import type { LoginProvider, ModalOptions, ModalResult, NetworkType, Platform, ProviderLoginResult, SystemInfo, ToastOptions } from './types'
 import { PlatformError } from './types'
+
+/**
+ * Provider logins as the phone shell answers them when the user agrees: WeChat's authorisation result
+ * (the identity the demo Backend service knows as 小维's) and Apple's identity record.
+ */
+export const PROVIDER_LOGIN_SUCCESS: Record<LoginProvider, ProviderLoginResult> = {
+  weixin: { authResult: { openid: 'demo-wx-openid-xiaowei', unionid: 'demo-wx-unionid-xiaowei', access_token: 'wx-access-token' } },
+  apple: { userInfo: { openId: 'apple-demo-openid', email: 'lin@example.com', identityToken: 'apple-identity-token' } },
+}
+
+/** A `providerLogin` double that succeeds with the given answers (by default those above). */
+export function succeedingProviderLogin(answers: Partial<Record<LoginProvider, ProviderLoginResult>> = PROVIDER_LOGIN_SUCCESS): Platform['providerLogin'] {
+  return async (provider) => {
+    const answer = answers[provider]
+    if (!answer) throw new PlatformError('登录服务不可用')
+    return structuredClone(answer)
+  }
+}
 
 /**
  * The platform's test double: records every message and device call; dialogs are answered by the test

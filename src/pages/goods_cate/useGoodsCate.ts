@@ -1,0 +1,108 @@
+import { computed } from 'vue'
+import type { CategoryNode } from '@/app/api/product'
+import type { AppEnv } from '@/app/env'
+import type { Query } from '@/app/navigation/types'
+import { useCateForm } from '@/components/CateForm/useCateForm'
+import { rememberKeyword } from '@/pages/goods/goods_search/searchHistory'
+import { useQueryForm } from '@/pages/goods/goods_list/components/QueryForm/useQueryForm'
+import { isStepButton, SORT_BUTTON, useProductResults } from '@/pages/goods/goods_list/useProductResults'
+import { tree2link, tree2List } from '@/utils/tree'
+
+/** An entry of the category tab bar. */
+export interface CateTab {
+  id: number
+  name: string
+}
+
+export const ALL_CATEGORIES: CateTab = { id: 0, name: '全部' }
+export const DEFAULT_TITLE = '默认'
+
+/**
+ * The category page `pages/goods_cate/index` (tab 1): the product results of the search page without
+ * the shop tab, under a bar of the top-level categories, with the category drop-down for moving to
+ * sub-categories.
+ */
+export function useGoodsCate(env: AppEnv) {
+  const results = useProductResults(env, {
+    extra: {
+      tabIndex: 1,
+      /** the tab bar's own highlight: the entry last tapped */
+      cateCurrent: 0,
+    },
+  })
+  const { state } = results
+  const cateForm = useCateForm(env)
+  const queryForm = useQueryForm(env, { variant: 'cate', onSubmit: results.submitQuery })
+
+  /** "全部" and the top-level categories. */
+  const cateList = computed<CateTab[]>(() => [
+    ALL_CATEGORIES,
+    ...((env.store.getters.platClassify ?? []) as CategoryNode[]).map((c) => ({ id: c.id, name: c.name })),
+  ])
+
+  async function loadCategories(): Promise<void> {
+    try {
+      const tree = await env.store.dispatch('PlatCategoryList')
+      // a page opened on a category highlights its department
+      if (state.cid && !state.cateCurrent) state.cateCurrent = tree2link(tree2List(tree), state.cid)[0]?.id ?? 0
+    } catch {
+      // the bar shows "全部" until the next visit
+    }
+  }
+
+  function onLoad(query: Query): void {
+    results.start(query)
+    state.merId = 0
+    void loadCategories()
+    void results.getProductList(true)
+  }
+
+  function onShow(): void {
+    if (cateList.value.length === 1) void loadCategories()
+  }
+
+  function onReady(): void {
+    env.store.dispatch('MerCategoryList').catch(() => undefined)
+    env.store.dispatch('MerTypeList').catch(() => undefined)
+  }
+
+  /** A tap on the tab bar; the entry of the category shown does nothing. */
+  function tapCate(entry: CateTab): void {
+    if (entry.id === state.cid) return
+    state.cateCurrent = entry.id
+    state.title = entry.id === 0 ? DEFAULT_TITLE : entry.name
+    state.cid = entry.id
+    void results.getProductList(true)
+  }
+
+  /** A category picked in the drop-down; the tab bar and the first button's label stay. */
+  function cateChange(id: number): void {
+    if (id === state.cid) return
+    state.cid = id
+    void results.getProductList(true)
+  }
+  cateForm.listen(cateChange)
+
+  /** The first button opens the drop-down and "筛选" the attribute panel, both only inside a category. */
+  function setSort(button: number): void {
+    if (button === SORT_BUTTON.DEFAULT) {
+      if (state.cid) cateForm.open(state.cid)
+    } else if (button === SORT_BUTTON.FILTER) {
+      if (state.cid) void queryForm.open(state.cid)
+    } else if (isStepButton(button)) results.stepSort(button)
+  }
+
+  function search(): void {
+    const keyword = results.takeKeyword()
+    if (keyword) rememberKeyword(env.storage, keyword)
+    void results.getProductList(true)
+  }
+
+  function onReachBottom(): void {
+    results.reachBottom()
+  }
+
+  return { ...results, state, cateForm, queryForm, cateList, onLoad, onShow, onReady, onReachBottom, tapCate, cateChange, setSort, search }
+}
+
+export type GoodsCatePage = ReturnType<typeof useGoodsCate>
