@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
-import { useSendCode } from '@/components/sendCode/useSendCode'
-import type { VerifyHandle, VerifySuccess } from '@/components/verify/useVerify'
+import { useCodeSender } from '@/components/sendCode/useCodeSender'
 import { afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/pages/users/login/loginSteps'
 
 export const BIND_TEXTS = { bind: '立即绑定', login: '立即登录' } as const
@@ -15,34 +14,13 @@ export const BIND_TEXTS = { bind: '立即绑定', login: '立即登录' } as con
  */
 export function useMobileLogin(env: AppEnv, options: { authKey: () => string; onPhone?: (phone: string) => void }) {
   const state = reactive({ phone: '', captcha: '' })
-  const countdown = useSendCode()
-  let verify: VerifyHandle | null = null
   let busy = false
 
   const phoneChecks = (): Array<[boolean, string]> => [
     [!state.phone, M.phoneEmpty],
     [!PHONE_RULE.test(state.phone), M.phoneRule],
   ]
-
-  function code(): void {
-    if (countdown.disabled) return
-    const failure = firstFailure(phoneChecks())
-    if (failure) return env.shared.Tips({ title: failure })
-    verify?.show()
-  }
-
-  async function handleVerify(result: VerifySuccess): Promise<void> {
-    verify?.hide()
-    const failure = firstFailure(phoneChecks())
-    if (failure) return env.shared.Tips({ title: failure })
-    try {
-      const res = await env.api.registerVerify({ phone: state.phone, captchaVerification: result.captchaVerification })
-      env.shared.Tips({ title: res.message })
-      countdown.sendCode()
-    } catch (err) {
-      env.shared.Tips({ title: err })
-    }
-  }
+  const { countdown, code, handleVerify, setVerify } = useCodeSender(env, { phone: () => state.phone, checks: phoneChecks })
 
   async function submit(): Promise<void> {
     const failure = firstFailure([
@@ -78,9 +56,7 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
   return {
     state,
     countdown,
-    setVerify(handle: VerifyHandle | null): void {
-      verify = handle
-    },
+    setVerify,
     code: env.shared.Debounce(code),
     handleVerify,
     submit: env.shared.Debounce(() => void submit()),

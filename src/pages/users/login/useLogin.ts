@@ -4,8 +4,7 @@ import type { AppEnv } from '@/app/env'
 import { buildUrl } from '@/app/navigation/types'
 import { errorMessage } from '@/app/request'
 import { goToAgreement } from '@/app/shared/agreement'
-import { useSendCode } from '@/components/sendCode/useSendCode'
-import type { VerifyHandle, VerifySuccess } from '@/components/verify/useVerify'
+import { useCodeSender } from '@/components/sendCode/useCodeSender'
 import { ACCOUNT_RULE, afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE, WHITE_PAGE } from './loginSteps'
 
 export const DEFAULT_LOGO = '/static/images/logo2.png'
@@ -60,16 +59,16 @@ export function useLogin(env: AppEnv) {
     appUserInfo: { openId: '', unionId: '', type: '' },
     appleUserInfo: null as { openId: string; email: string; identityToken: string } | null,
   })
-  const countdown = useSendCode()
-  let verify: VerifyHandle | null = null
+  const phoneChecks = (): Array<[boolean, string]> => [
+    [!state.phone, M.phoneEmpty],
+    [!state.isAgree, M.agree],
+    [!PHONE_RULE.test(state.phone), M.phoneRule],
+  ]
+  const { countdown, code, handleVerify, setVerify } = useCodeSender(env, { phone: () => state.phone, checks: phoneChecks })
   // the device's own platform, whatever the Apple button does
   let devicePlatform = ''
   // one login at a time: a second tap while the first is on its way would spend the code twice
   let busy = false
-
-  function setVerify(handle: VerifyHandle | null): void {
-    verify = handle
-  }
 
   function onLoad(): void {
     env.frame.setPageStyle(WHITE_PAGE)
@@ -87,32 +86,6 @@ export function useLogin(env: AppEnv) {
       state.logoUrl = data?.logo || DEFAULT_LOGO
     } catch {
       state.logoUrl = DEFAULT_LOGO
-    }
-  }
-
-  const phoneChecks = (): Array<[boolean, string]> => [
-    [!state.phone, M.phoneEmpty],
-    [!state.isAgree, M.agree],
-    [!PHONE_RULE.test(state.phone), M.phoneRule],
-  ]
-
-  function code(): void {
-    if (countdown.disabled) return
-    const failure = firstFailure(phoneChecks())
-    if (failure) return env.shared.Tips({ title: failure })
-    verify?.show()
-  }
-
-  async function handleVerify(result: VerifySuccess): Promise<void> {
-    verify?.hide()
-    const failure = firstFailure(phoneChecks())
-    if (failure) return env.shared.Tips({ title: failure })
-    try {
-      const res = await env.api.registerVerify({ phone: state.phone, captchaVerification: result.captchaVerification })
-      env.shared.Tips({ title: res.message })
-      countdown.sendCode()
-    } catch (err) {
-      env.shared.Tips({ title: err })
     }
   }
 
