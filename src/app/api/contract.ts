@@ -66,6 +66,17 @@ export const operations = {
 
   // product details
   getProductDetail: { method: 'GET', path: 'product/detail/:id', auth: false },
+  getCoupons: { method: 'GET', path: 'coupon/product/list', auth: false },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true },
+  merCustomerApi: { method: 'GET', path: 'merchant/customer/service/:id', auth: false },
+  getReplyProduct: { method: 'GET', path: 'reply/product/:id', auth: false },
+  getReplyConfig: { method: 'GET', path: 'reply/config/:id', auth: false },
+  collectAdd: { method: 'POST', path: 'collect/add', auth: true },
+  collectCancel: { method: 'POST', path: 'collect/cancel', auth: true },
+  postCartAdd: { method: 'POST', path: 'cart/save', auth: true },
+  getCartCounts: { method: 'GET', path: 'cart/count', auth: true },
+  imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false },
+  preOrderApi: { method: 'POST', path: 'order/pre/order', auth: true },
 
   // uploads
   uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true },

@@ -1,5 +1,6 @@
 import type { Http } from '../request'
 import { articleApi } from './article'
+import { detailApi } from './detail'
 import { discoverApi } from './discover'
 import { loginApi } from './login'
 import { merchantApi } from './merchant'
@@ -16,6 +17,7 @@ export function createApi(http: Http) {
     ...merchantApi(http),
     ...loginApi(http),
     ...articleApi(http),
+    ...detailApi(http),
   }
 }
 

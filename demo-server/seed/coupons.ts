@@ -1,0 +1,54 @@
+/**
+ * Coupons a shopper can receive on a product page: each merchant's shop-wide coupons, coupons for
+ * named products, and the platform's coupons for everything.
+ */
+
+export interface DemoCoupon {
+  id: number
+  name: string
+  money: string
+  minPrice: string
+  /** 1 the merchant's, 2 for named products, 3 the platform's */
+  category: 1 | 2 | 3
+  merId: number
+  /** category 2: the products it is for */
+  productIds: number[]
+  isFixedTime: boolean
+  /** valid days after receiving, without fixed dates */
+  day: number
+  useStartTime: string
+  useEndTime: string
+}
+
+const c = (id: number, name: string, money: number, minPrice: number, category: 1 | 2 | 3, merId: number, productIds: number[] = [], day = 0): DemoCoupon => ({
+  id,
+  name,
+  money: money.toFixed(2),
+  minPrice: minPrice.toFixed(2),
+  category,
+  merId,
+  productIds,
+  isFixedTime: day === 0,
+  day,
+  useStartTime: day === 0 ? '2026-01-01' : '',
+  useEndTime: day === 0 ? '2026-12-31' : '',
+})
+
+export function seedCoupons(): DemoCoupon[] {
+  return [
+    c(1, '新人专享券', 10, 99, 3, 0, [], 30),
+    c(2, '平台满减券', 30, 299, 3, 0),
+    c(3, '自营店铺券', 5, 59, 1, 1),
+    c(4, '自营满199减20', 20, 199, 1, 1),
+    c(5, '数码店铺券', 50, 999, 1, 2),
+    c(6, '数码满3000减200', 200, 3000, 1, 2, [], 15),
+    c(7, '旗舰机型专享', 300, 4000, 2, 2, [1, 2]),
+    c(8, '美妆店铺券', 15, 149, 1, 3),
+    c(9, '鲜果无门槛券', 5, 0, 1, 4),
+    c(10, '家居满1000减100', 100, 1000, 1, 5),
+    c(11, '母婴店铺券', 20, 199, 1, 6),
+    c(12, '运动装备券', 30, 299, 1, 7),
+    c(13, '跑鞋专享券', 50, 399, 2, 7, [55]),
+    c(14, '时装店铺券', 20, 199, 1, 8),
+  ]
+}

@@ -1,0 +1,64 @@
+/** The section tabs of the top bar, the scroll spy that follows the sections, and the bar's opacity. */
+import type { AppEnv } from '@/app/env'
+import type { DetailState } from './detailState'
+
+export interface SectionBox {
+  top: number
+  height: number
+}
+
+/** Reads the sections "past0", "past1", … of the page, measured in the page's scroll coordinates. */
+export type SectionMeasurer = (count: number) => SectionBox[]
+
+/**
+ * Measures the sections inside the page's own root: pages below stay alive with the same ids, so a
+ * look-up in the whole document could find theirs.
+ */
+export function domMeasurer(root: () => HTMLElement | null | undefined): SectionMeasurer {
+  return (count) => {
+    const el0 = root()
+    if (!el0) return []
+    const boxes: SectionBox[] = []
+    for (let i = 0; i < count; i++) {
+      const el = el0.querySelector<HTMLElement>(`[id="past${i}"]`)
+      if (!el) break
+      const scroller = el.closest('.page-layer__scroll')
+      const base = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0
+      const rect = el.getBoundingClientRect()
+      boxes.push({ top: rect.top - base, height: rect.height })
+    }
+    return boxes
+  }
+}
+
+export function useScrollSpy(env: AppEnv, state: DetailState, measurer: () => SectionMeasurer) {
+  function measure(): void {
+    const boxes = measurer()(state.navList.length)
+    state.topArr = boxes.map((b) => b.top)
+    state.heightArr = boxes.map((b) => b.height)
+  }
+
+  /** Tab i: the page scrolls to its section; the scroll this causes does not pick the tab. */
+  function tap(i: number): void {
+    measure()
+    state.navActive = i
+    state.lock = true
+    const top = state.topArr[i] ?? 0
+    env.frame.pageScrollTo(Math.max(0, i > 0 ? top - state.navH / 2 : top), 0)
+  }
+
+  function onPageScroll(e: { scrollTop: number }): void {
+    const offset = e.scrollTop
+    state.scrollTop = offset
+    state.opacity = Math.min(offset / 200, 1)
+    if (state.lock) {
+      state.lock = false
+    } else if (state.topArr.length) {
+      const i = state.topArr.findIndex((top, k) => offset < top - state.navH / 2 + (state.heightArr[k] ?? 0))
+      state.navActive = i < 0 ? state.topArr.length - 1 : i
+    }
+    env.events.emit('scroll', e)
+  }
+
+  return { measure, tap, onPageScroll }
+}
