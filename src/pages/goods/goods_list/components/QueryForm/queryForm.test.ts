@@ -151,4 +151,16 @@ describe('the category page panel', () => {
     expect(env.api.propertyListApi).toHaveBeenCalledTimes(2)
     expect(form.state.attributes.map((a) => a.key)).toEqual(['1_品牌', '1_屏幕尺寸(英寸)'])
   })
+
+  it('opening on "全部" while the attributes are on their way leaves that answer standing', async () => {
+    const slow = deferred({ list: RECORDS })
+    const env = envWith(slow.answer)
+    const form = useQueryForm(env, { variant: 'cate', onSubmit: vi.fn() })
+    const first = form.open(112)
+    await form.open(0)
+    slow.release()
+    await first
+    expect(form.state.loading).toBe(false)
+    expect(form.state.attributes.map((a) => a.key)).toEqual(['1_品牌', '1_屏幕尺寸(英寸)', '2_充电功率'])
+  })
 })

@@ -78,9 +78,10 @@ export function useQueryForm(env: Pick<AppEnv, 'api' | 'store'>, options: QueryF
 
   /** Opens the panel on a category. */
   async function open(cid: number): Promise<void> {
-    const mine = ++round
     if (variant === 'cate') {
+      // category 0 opens nothing, and must not disown an answer still on its way
       if (!cid) return
+      const mine = ++round
       state.show = true
       state.loading = !state.records
       try {
@@ -97,8 +98,12 @@ export function useQueryForm(env: Pick<AppEnv, 'api' | 'store'>, options: QueryF
       }
       return
     }
+    const mine = ++round
     state.show = true
-    if (!cid) return
+    if (!cid) {
+      state.loading = false
+      return
+    }
     state.loading = true
     try {
       const chain = await categoryChain(env, cid)
