@@ -114,6 +114,11 @@ describe('version check', () => {
     expect(env.api.getAppVersion).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(1)
     expect(env.api.getAppVersion).toHaveBeenCalledTimes(3)
+    // left within the second: the check waits for the next return
+    page.onShow()
+    page.onHide()
+    vi.advanceTimersByTime(5000)
+    expect(env.api.getAppVersion).toHaveBeenCalledTimes(3)
   })
 
   it('openUpgrade 1: the check does not repeat on return', async () => {

@@ -277,23 +277,29 @@ export function useIndex(env: AppEnv) {
     getTemlIds()
   }
 
+  let recheck: ReturnType<typeof setTimeout> | undefined
+
   function onShow(): void {
     getRegionIds()
     if (state.regionIds) void nextTick(() => env.events.emit('locationChanged'))
-    later(1000, () => {
+    clearTimeout(recheck)
+    recheck = setTimeout(() => {
       if (state.appUpdate.openUpgrade === 'true') void appVersionConfig()
-    })
+    }, 1000)
     state.couponList = readNewGift(env.cache.get(CACHE_KEYS.NEW_GIFT))
     state.couponModal = state.couponList.length > 0
   }
 
   function onHide(): void {
+    // the update prompt belongs to this page: it must not open over the page the user went on to
+    clearTimeout(recheck)
     // a splash left behind (its link opened another page) does not come back, and the design shows
     if (state.guidePages) state.showIndexDiy = true
     state.guidePages = false
   }
 
   function onUnload(): void {
+    clearTimeout(recheck)
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
