@@ -32,4 +32,12 @@ describe('useSendCode', () => {
     vi.advanceTimersByTime(60_000)
     expect(code.text).toBe('60s后重新获取')
   })
+
+  it('a code that went out after the page closed starts no count', () => {
+    const scope = effectScope()
+    const code = scope.run(() => useSendCode())!
+    scope.stop()
+    code.sendCode()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

@@ -14,6 +14,8 @@ export const countingText = (seconds: number) => `${seconds}s后重新获取`
  */
 export function useSendCode(seconds = SEND_CODE_SECONDS) {
   let timer: ReturnType<typeof setInterval> | undefined
+  // once the page is gone, a code that went out late starts no count
+  let disposed = false
   const countdown = reactive({
     text: SEND_CODE_TEXT,
     disabled: false,
@@ -27,7 +29,7 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
   }
 
   function sendCode(): void {
-    if (countdown.disabled) return
+    if (countdown.disabled || disposed) return
     let left = seconds
     countdown.disabled = true
     countdown.text = countingText(left)
@@ -43,7 +45,11 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
     }, 1000)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      stop()
+    })
   return countdown
 }
 

@@ -228,6 +228,22 @@ describe('flash sale', () => {
     expect(state.seckillTime).toBe((NOW + HOUR) / 1000)
   })
 
+  it('leaves no timer behind when the page closes, even before the product has come', async () => {
+    let answer = () => undefined as void
+    const late = ok(sale(NOW - HOUR, NOW + 2 * HOUR))
+    const { page } = open({ id: '5', mt: '1' }, { api: { getProductDetail: () => new Promise((r) => (answer = () => r(late()))) } })
+    page.onUnload()
+    answer()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+
+    const loaded = open({ id: '5', mt: '1' }, { data: sale(NOW - HOUR, NOW + 2 * HOUR) })
+    await settle()
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    loaded.page.onUnload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('does not sell before the start', async () => {
     const { env, page } = open({ id: '5', mt: '1' }, { login: true, data: sale(NOW + HOUR, NOW + 5 * HOUR) })
     await settle()

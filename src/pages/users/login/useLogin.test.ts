@@ -267,7 +267,7 @@ describe('WeChat and Apple', () => {
 
     const third = setup({ platform: { providerLogin: succeedingProviderLogin() }, api: { appleLogin: fail('Apple 登录凭证无效', 400) } }, { isAgree: true })
     await third.page.run.appleLogin()
-    expect(third.env.ui.modals).toEqual([{ title: '提示', content: '错误信息：Apple 登录凭证无效' }])
+    expect(third.env.ui.modals).toEqual([{ title: '提示', content: '错误信息Apple 登录凭证无效' }])
     expect(third.env.ui.loading.at(-1)).toBe('hide')
   })
 

@@ -208,7 +208,7 @@ export function useLogin(env: AppEnv) {
         const { data } = await env.api.appleLogin({ ...state.appleUserInfo })
         await loggedIn(data, true)
       } catch (err) {
-        await env.platform.showModal({ title: '提示', content: `错误信息：${errorMessage(err)}` })
+        await env.platform.showModal({ title: '提示', content: `错误信息${errorMessage(err)}` })
       }
     })
   }
