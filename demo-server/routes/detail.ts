@@ -1,4 +1,4 @@
-/** The product page: details, specifications, coupons, reviews, favourites, cart and pre-orders. */
+/** The product page: details, options, coupons, reviews, favourites, cart and pre-orders. */
 import { ApiError } from '../envelope'
 import { drawPicture } from '../images'
 import type { DemoState } from '../state'

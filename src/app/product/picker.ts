@@ -1,8 +1,8 @@
 /**
- * The specification picker: the rows of a product's attributes, the preselection of a SKU with stock,
- * the summary of the chosen SKU that the specification popup shows, and the answers to the popup's
+ * The option picker: the rows of a product's attributes, the preselection of a SKU with stock,
+ * the summary of the chosen SKU that the options popup shows, and the answers to the popup's
  * events. Written once for its two hosts: the product page and the cart (which also loads a product
- * again to give a cart line a new specification).
+ * again to give a cart line new options).
  */
 import type { AppEnv } from '@/app/env'
 import { ProductMarketingTypeEnum, type AttrOption, type ProductAttrRecord, type ProductDetailResponse, type ProductInfo, type SkuRecord } from './records'
@@ -48,7 +48,7 @@ export interface ProductSelect {
 
 /** The picker record `attr` of a host page. */
 export interface PickerAttr {
-  /** the specification popup is open */
+  /** the options popup is open */
   cartAttr: boolean
   productAttr: PickerRow[]
   productSelect: ProductSelect
@@ -65,7 +65,7 @@ export interface PickerState {
   attrTxt: string
   /** product page: the options chosen have no SKU */
   noGoods: boolean
-  /** cart: the cart line and product being given a new specification */
+  /** cart: the cart line and product being given new options */
   cartId: number
   product_id: number
 }
@@ -295,7 +295,7 @@ export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, state: P
     state.attr.productSelect.cart_num = value as number
   }
 
-  /** Cart: loads the product of a cart line so that the line can be given a new specification. */
+  /** Cart: loads the product of a cart line so that the line can be given new options. */
   async function getGoodsDetails(line: CartLineRef): Promise<void> {
     env.platform.showLoading({ title: '加载中', mask: true })
     state.cartId = line.id

@@ -105,7 +105,7 @@ export interface AttrOption {
   [field: string]: unknown
 }
 
-/** One specification attribute of `productAttr`, in display order. */
+/** One option attribute of `productAttr`, in display order. */
 export interface ProductAttrRecord {
   id: number
   attributeName: string

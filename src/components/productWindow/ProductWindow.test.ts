@@ -52,7 +52,7 @@ function host(kind: PickerHost) {
 
 const options = (w: ReturnType<typeof host>['wrapper'], row: number) => w.findAll(`[data-testid="sku-option"][data-row="${row}"]`)
 
-describe('the specification popup', () => {
+describe('the options popup', () => {
   it('shows option pictures only on the attribute that asks for them', () => {
     const { wrapper } = host('detail')
     expect(options(wrapper, 0).map((o) => o.find('img').attributes('src'))).toEqual(['https://img.test/white.png', 'https://img.test/black.png'])

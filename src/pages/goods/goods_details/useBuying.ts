@@ -25,7 +25,7 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
   const { Tips, Debounce } = env.shared
   const isGroup = () => state.marketingType === ProductMarketingTypeEnum.Groupbuying
 
-  /** The specification line opens the popup with a count of 1. */
+  /** The options line opens the popup with a count of 1. */
   function openAttr(): void {
     state.attr.cartAttr = true
     state.isOpen = true

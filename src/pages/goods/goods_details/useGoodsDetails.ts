@@ -1,6 +1,6 @@
 /**
  * The product details page `pages/goods/goods_details/index`: one product as it is being sold
- * (ordinary sale, flash sale or group buying), with its pictures and video, prices, specification,
+ * (ordinary sale, flash sale or group buying), with its pictures and video, prices, options,
  * coupons, properties, guarantees, review, merchant and description, and the ways to buy, book,
  * collect, ask customer service and share it.
  */
@@ -71,7 +71,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   const isGroup = computed(() => state.marketingType === ProductMarketingTypeEnum.Groupbuying)
   const isSeckill = computed(() => state.marketingType === ProductMarketingTypeEnum.Seckill)
   const isPoints = computed(() => state.productType === ProductTypeEnum.Integral)
-  /** the specification line: "已选择" with the chosen options, or "请选择" */
+  /** the options line: "已选择" with the chosen options, or "请选择" */
   const attrLine = computed(() => picker.getCheckedValue().join('，'))
   const hasSkuPictures = computed(() => state.skuImage.length > 0 && state.attr.productAttr.length > 0)
 
