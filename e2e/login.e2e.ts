@@ -52,7 +52,8 @@ describe.skipIf(noBrowser)('login', () => {
     await page.getByTestId('login-captcha').fill(code)
     await page.getByTestId('login-submit').click()
     await page.waitForURL((url) => url.pathname === '/pages/goods/agreement_info/index' && url.searchParams.get('from') === 'useraccountcancelnoticeinfo')
-    await page.getByTestId('cancel-apply').waitFor()
+    // the relaunch closes every page: the one that asked leaves as the new one opens
+    await page.waitForFunction(() => !document.querySelector('.page-leave-active') && document.querySelectorAll('[data-testid="cancel-apply"]').length === 1)
     const stored = await page.evaluate(() => [localStorage.getItem('LOGIN_STATUS_TOKEN'), localStorage.getItem('newGift')])
     expect(stored[0]).toMatch(/[0-9a-f]{48}/)
     // a first login made the account and gave the new-user coupons
