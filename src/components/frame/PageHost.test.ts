@@ -97,6 +97,12 @@ describe('page host', () => {
     expect(layers(w)).toHaveLength(1)
   })
 
+  it('a page of the map still being built shows its title bar even where the page would draw its own', async () => {
+    const { wrapper: w } = await openApp('/pages/user/index')
+    expect(frontLayer(w)?.find('.navigation-bar h1').text()).toBe('个人中心')
+    expect(frontLayer(w)?.find('[data-testid="page-building"]').exists()).toBe(true)
+  })
+
   it('shows the not-found page for an address outside the page map, with a way home', async () => {
     const { wrapper: w, navigator } = await openApp('/pages/nowhere/index?x=1')
     const layer = frontLayer(w)
