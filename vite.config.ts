@@ -28,11 +28,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
-    proxy: {
-      '/api': demoBackend,
-      '/velqoimage': demoBackend,
-      '/demo': demoBackend,
-    },
+    // xfwd tells the demo service the address the browser used, so that the picture addresses it
+    // answers stay on the page's own origin
+    proxy: Object.fromEntries(['/api', '/velqoimage', '/demo'].map((path) => [path, { target: demoBackend, changeOrigin: true, xfwd: true }])),
   },
   build: {
     chunkSizeWarningLimit: 1200,

@@ -11,12 +11,9 @@ const backend = await startDemoServer({ port: settings.demoPort, quiet: true })
 // vite.config.ts reads the demo service's address from here
 process.env.DEMO_BACKEND_URL = backend.url
 
-// the same forwarding as vite.config.ts, telling the demo service the address the browser used, so
-// that the picture addresses it answers stay on the page's own origin
-const forward = { target: backend.url, changeOrigin: true, xfwd: true }
 const vite = await createServer({
   configFile: 'vite.config.ts',
-  server: { port: settings.port, strictPort: true, proxy: { '/api': forward, '/velqoimage': forward, '/demo': forward } },
+  server: { port: settings.port, strictPort: true },
 })
 await vite.listen()
 
