@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
-import { pickerState, useProductPicker } from '../../src/app/product/picker'
+import { useProductPicker } from '../../src/app/product/picker'
 import type { ProductDetailResponse } from '../../src/app/product/records'
 import { createTestEnv } from '../../src/app/testing'
 import { DETAIL_CASE_IDS } from '../seed/detail'
@@ -19,9 +18,9 @@ const detail = async (api: Api, id: number, type = 0, groupActivityId: number | 
 
 /** What the client's picker preselects on the demo's answer. */
 function preselect(data: ProductDetailResponse, marketingType = 0) {
-  const state = reactive(pickerState())
-  useProductPicker(createTestEnv(), state, { host: 'detail', marketingType: () => marketingType }).setProduct(data)
-  return state
+  const picker = useProductPicker(createTestEnv(), { host: 'detail', marketingType: () => marketingType })
+  picker.setProduct(data)
+  return picker
 }
 
 const reject = (p: Promise<unknown>) => p.then(() => 'resolved', (e: Error) => e.message)

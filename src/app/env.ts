@@ -36,9 +36,13 @@ export function withShared(core: AppEnvCore): AppEnv {
   return env
 }
 
-/** The same environment with the frame of one page. */
+/**
+ * The same environment with the frame of one page, and shared functions of its own: called in the
+ * page's setup, so that what they leave for later (a toast's delayed step) ends with the page.
+ */
 export function forPage(env: AppEnv, frame: PageFrame): AppEnv {
-  return { ...env, frame }
+  const { shared: _, ...core } = env
+  return withShared({ ...core, frame })
 }
 
 export const ENV_KEY: InjectionKey<AppEnv> = Symbol('AppEnv')

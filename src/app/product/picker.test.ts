@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { createTestEnv, fail, ok, settle } from '@/app/testing'
-import { getValidSku, pickerState, useProductPicker, type PickerHost } from './picker'
+import { getValidSku, useProductPicker, type PickerHost } from './picker'
 import type { ProductAttrRecord, ProductDetailResponse, ProductInfo, SkuRecord } from './records'
 
 const info = (over: Partial<ProductInfo> = {}): ProductInfo => ({
@@ -48,10 +47,10 @@ function detail(skus: SkuRecord[], attrs = [attr(1, '颜色', ['白色', '黑色
 
 function picker(host: PickerHost = 'detail', marketingType = 0) {
   const env = createTestEnv()
-  const state = reactive(pickerState())
   const getProductPrice = vi.fn()
   const onPreviewSku = vi.fn()
-  const p = useProductPicker(env, state, { host, marketingType: () => marketingType, getProductPrice, onPreviewSku })
+  const p = useProductPicker(env, { host, marketingType: () => marketingType, getProductPrice, onPreviewSku })
+  const state = p
   return { env, state, p, getProductPrice, onPreviewSku }
 }
 

@@ -4,6 +4,7 @@
  * events. Written once for its two hosts: the product page and the cart (which also loads a product
  * again to give a cart line new options).
  */
+import { reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
 import { ProductMarketingTypeEnum, type AttrOption, type ProductAttrRecord, type ProductDetailResponse, type ProductInfo, type SkuRecord } from './records'
 import { fetchProductDetail } from './detail'
@@ -54,7 +55,7 @@ export interface PickerAttr {
   productSelect: ProductSelect
 }
 
-/** The picker's part of a host page's state. */
+/** The picker's own state. */
 export interface PickerState {
   attr: PickerAttr
   productInfo: ProductInfo
@@ -76,7 +77,7 @@ function emptySelect(): ProductSelect {
   return { name: '', image: '', price: 0, stock: 0, unique: '', cart_num: 1 }
 }
 
-/** The start values of the picker's fields, to spread into a host page's `reactive` state. */
+/** The start values of the picker's fields. */
 export function pickerState(): PickerState {
   return {
     attr: { cartAttr: false, productAttr: [], productSelect: emptySelect() },
@@ -134,7 +135,12 @@ export interface CartLineRef {
   productId: number
 }
 
-export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, state: PickerState, options: PickerOptions) {
+/**
+ * The picker of one host page. It owns its state (`attr`, `productInfo`, `productValue`, `attrValue`,
+ * `attrTxt`, …) and gives it back with its handlers in one reactive record.
+ */
+export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, options: PickerOptions) {
+  const state = reactive(pickerState()) as PickerState
   const priceHook = () => options.getProductPrice?.()
   const hasAttributes = () => state.attr.productAttr.length > 0
 
@@ -290,6 +296,28 @@ export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, state: P
     else select.cart_num = Math.max(count - 1, 1)
   }
 
+  /** Chooses a SKU outright (the preview swiped to it): every row takes its option from the key. */
+  function chooseSku(sku: SkuRecord): void {
+    const names = String(sku.sku).split(',')
+    state.attr.productAttr.forEach((row, i) => (row.index = names[i]))
+    setCheckedAttr(sku)
+    state.attrValue = sku.sku
+    state.noGoods = false
+    priceHook()
+  }
+
+  /** Opens the popup; `resetCount` starts the count at 1 again. */
+  function openPopup(resetCount = false): void {
+    state.attr.cartAttr = true
+    if (resetCount) state.attr.productSelect.cart_num = 1
+  }
+
+  /** Shuts the popup; the count starts at 1 next time. */
+  function closePopup(): void {
+    state.attr.cartAttr = false
+    state.attr.productSelect.cart_num = 1
+  }
+
   /** Popup event `iptCartNum`: the typed count, unchanged; buying checks it. */
   function iptCartNum(value: number | string): void {
     state.attr.productSelect.cart_num = value as number
@@ -310,7 +338,7 @@ export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, state: P
     }
   }
 
-  return {
+  return Object.assign(state, {
     setCheckedAttr,
     noCheckedAttr,
     defaultSelect,
@@ -321,8 +349,11 @@ export function useProductPicker(env: Pick<AppEnv, 'api' | 'platform'>, state: P
     ChangeAttr,
     ChangeCartNum,
     iptCartNum,
+    chooseSku,
+    openPopup,
+    closePopup,
     getGoodsDetails,
-  }
+  })
 }
 
 export type ProductPicker = ReturnType<typeof useProductPicker>

@@ -1,4 +1,5 @@
 import type { AppEnvCore } from '../env'
+import { useTimers } from '../scope/useTimers'
 import { themeColors } from '../theme'
 import { createChatConfig } from './chat'
 import { createNavigateTo, createToLogin } from './navigate'
@@ -9,9 +10,12 @@ import { createUploads } from './upload'
 
 export { Debounce, getUrlParams, SplitArray }
 
-/** The shared functions every page may call, bound to one environment. */
+/**
+ * The shared functions every page may call, bound to one environment. Built in a page's setup, their
+ * delayed steps end with that page.
+ */
 export function createShared(env: AppEnvCore) {
-  const Tips = createTips(env.platform, env.nav)
+  const Tips = createTips(env.platform, env.nav, useTimers())
   return {
     Tips,
     navigateTo: createNavigateTo(env.nav),
@@ -22,8 +26,8 @@ export function createShared(env: AppEnvCore) {
     getUrlParams,
     SplitArray,
     chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.getters.chatUrl),
-    ...createUploads(env),
-    ...createPosters(env),
+    ...createUploads(env, Tips),
+    ...createPosters(env, Tips),
   }
 }
 

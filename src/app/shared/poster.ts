@@ -3,7 +3,7 @@ import type { AppEnvCore } from '../env'
 import { PlatformError } from '../platform/types'
 import { themeColors } from '../theme'
 import { dashedLine, drawCircleImage, drawCover, drawPrice, drawStruck, drawText, drawWrapped, fillRoundRect } from './posterDraw'
-import { createTips } from './tips'
+import type { TipsFn } from './tips'
 
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1190
@@ -29,8 +29,7 @@ const hasPrice = (v: Price) => text(v) !== '' && Number(v) !== 0
 /** Thrown where a poster cannot be drawn; the user sees one message for all of them. */
 const POSTER_FAILED = '海报生成失败'
 
-export function createPosters(env: AppEnvCore) {
-  const Tips = createTips(env.platform, env.nav)
+export function createPosters(env: AppEnvCore, Tips: TipsFn) {
   const theme = () => themeColors(env.store.getters.theme)
 
   /** Loads the pictures a poster needs; a picture that is only decoration may be missing. */

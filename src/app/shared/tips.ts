@@ -1,6 +1,7 @@
 import type { Navigator } from '../navigation/types'
 import type { Platform, ToastIcon } from '../platform/types'
 import { errorMessage } from '../request'
+import type { Timers } from '../scope/useTimers'
 
 export type TipsThen =
   | { tab: 1 | 2 | 4 | 5; url: string }
@@ -20,9 +21,10 @@ export interface TipsOptions {
 /**
  * Shows a toast, then: {tab 1} switches to a tab, {tab 2} or {tab 5} replaces the page, {tab 3, url n}
  * goes back n pages, {tab 4, url} leaves for `url` (closing every page), a path opens it, a function runs.
- * A title may be a rejection of any kind; its message is shown.
+ * A title may be a rejection of any kind; its message is shown. The step after the toast waits on the
+ * timers of the page that asked, so a page closed during the toast leaves the pages below it alone.
  */
-export function createTips(platform: Platform, nav: Navigator) {
+export function createTips(platform: Platform, nav: Navigator, timers: Pick<Timers, 'later'>) {
   return function Tips(options: TipsOptions | string | Error, then?: TipsThen): void {
     const opt: TipsOptions = typeof options === 'object' && !(options instanceof Error) ? options : { title: options }
     const title = opt.title === undefined || opt.title === '' ? '' : errorMessage(opt.title)
@@ -44,7 +46,7 @@ export function createTips(platform: Platform, nav: Navigator) {
           return void nav.reLaunch(then.url)
       }
     }
-    if (title) setTimeout(run, endtime)
+    if (title) timers.later(endtime, run)
     else run()
   }
 }

@@ -5,7 +5,7 @@ import type { AppEnvCore } from '../env'
 import { isCancel } from '../platform/cancel'
 import type { ChosenFile, ChosenVideo } from '../platform/types'
 import { createToLogin } from './navigate'
-import { createTips } from './tips'
+import type { TipsFn } from './tips'
 
 export interface UploadOptions {
   /** path under the API prefix, or a full http(s) address; "upload/image" by default */
@@ -48,8 +48,7 @@ function parseEnvelope(body: string): UploadEnvelope | null {
 /** A refusal by the upload service, with the text to show. */
 class UploadFailure extends Error {}
 
-export function createUploads(env: AppEnvCore) {
-  const Tips = createTips(env.platform, env.nav)
+export function createUploads(env: AppEnvCore, Tips: TipsFn) {
   const toLogin = createToLogin(env.nav, env.cache)
 
   function uploadAddress(url?: string): string {

@@ -5,6 +5,7 @@
  * service in process instead (its `fetch`, no port).
  */
 import { vi, type Mock } from 'vitest'
+import { effectScope } from 'vue'
 import { createPinia } from 'pinia'
 import { createApi, type Api, type ApiName } from '../api'
 import type { Envelope } from '../api/types'
@@ -129,9 +130,14 @@ export function createTestEnv(options: TestEnvOptions = {}) {
     })
   }
   const store = createStore({ api: api as unknown as Api, cache, pinia: createPinia() })
-  const env = withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events })
+  // the page the environment stands for: a model run in `scope` ends with it, as a page's does when it
+  // closes; the shared functions belong to it as well
+  const scope = effectScope(true)
+  const env = scope.run(() =>
+    withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events }),
+  ) as AppEnv
   holder.env = env
-  return Object.assign(env, { api, ui: recording, nav, frame })
+  return Object.assign(env, { api, ui: recording, nav, frame, scope })
 }
 
 export type TestEnv = ReturnType<typeof createTestEnv>

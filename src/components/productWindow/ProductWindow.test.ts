@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { ENV_KEY } from '@/app/env'
-import { pickerState, useProductPicker, type PickerHost } from '@/app/product/picker'
+import { useProductPicker, type PickerHost } from '@/app/product/picker'
 import type { ProductDetailResponse } from '@/app/product/records'
 import { createTestEnv } from '@/app/testing'
 import ProductWindow from './ProductWindow.vue'
@@ -25,8 +25,8 @@ const product: ProductDetailResponse = {
 /** The popup on a host that answers its events with the real picker, as a page does. */
 function host(kind: PickerHost) {
   const env = createTestEnv()
-  const state = reactive(pickerState())
-  const picker = useProductPicker(env, state, { host: kind })
+  const picker = useProductPicker(env, { host: kind })
+  const state = picker
   picker.setProduct(product)
   state.attr.cartAttr = true
   const confirmed: number[] = []

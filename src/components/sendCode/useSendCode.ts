@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
+import { useTimers } from '@/app/scope/useTimers'
 
 export const SEND_CODE_TEXT = '获取验证码'
 export const RESEND_CODE_TEXT = '重新获取'
@@ -13,9 +14,9 @@ export const countingText = (seconds: number) => `${seconds}s后重新获取`
  * `stop` ends it earlier.
  */
 export function useSendCode(seconds = SEND_CODE_SECONDS) {
-  let timer: ReturnType<typeof setInterval> | undefined
   // once the page is gone, a code that went out late starts no count
-  let disposed = false
+  const timers = useTimers()
+  let stopCount: () => void = () => undefined
   const countdown = reactive({
     text: SEND_CODE_TEXT,
     disabled: false,
@@ -24,16 +25,16 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
   })
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    stopCount()
+    stopCount = () => undefined
   }
 
   function sendCode(): void {
-    if (countdown.disabled || disposed) return
+    if (countdown.disabled || timers.closed) return
     let left = seconds
     countdown.disabled = true
     countdown.text = countingText(left)
-    timer = setInterval(() => {
+    stopCount = timers.every(1000, () => {
       left -= 1
       if (left > 0) {
         countdown.text = countingText(left)
@@ -42,14 +43,9 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
       stop()
       countdown.disabled = false
       countdown.text = RESEND_CODE_TEXT
-    }, 1000)
+    })
   }
 
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      disposed = true
-      stop()
-    })
   return countdown
 }
 

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { useTimers } from '@/app/scope/useTimers'
 import type { SplashAd } from '@/app/api/public'
 
 /** Seconds the splash stays when the record does not say. */
@@ -31,7 +32,8 @@ export function splashSeconds(advData: Partial<SplashAd> | readonly unknown[] | 
  */
 export function useSplashCountdown(seconds: number, onClose: () => void) {
   const state = reactive({ left: seconds, closed: false })
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = useTimers()
+  let stopCount: () => void = () => undefined
 
   function close(): void {
     if (state.closed) return
@@ -40,15 +42,15 @@ export function useSplashCountdown(seconds: number, onClose: () => void) {
     onClose()
   }
   function stop(): void {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopCount()
+    stopCount = () => undefined
   }
   function start(): void {
     stop()
-    timer = setInterval(() => {
+    stopCount = timers.every(1000, () => {
       state.left = Math.max(0, state.left - 1)
       if (state.left === 0) close()
-    }, 1000)
+    })
   }
   const skipText = computed(() => `跳过 ${state.left}`)
   return { state, skipText, start, stop, close }

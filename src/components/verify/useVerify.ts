@@ -1,4 +1,6 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
+import { tryOnScopeDispose } from '@/app/scope/tryOnScopeDispose'
+import { useTimers } from '@/app/scope/useTimers'
 import type { AppEnv } from '@/app/env'
 import { errorMessage } from '@/app/request'
 
@@ -49,13 +51,14 @@ export function useVerify(
     status: '' as '' | 'success' | 'fail',
     message: '',
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
+  let cancelPause: () => void = () => undefined
   // answers of a challenge that was replaced or closed meanwhile are ignored
   let round = 0
 
   function clearTimer(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    cancelPause()
+    cancelPause = () => undefined
   }
 
   async function load(): Promise<void> {
@@ -81,14 +84,14 @@ export function useVerify(
       const { data } = await env.api.checkVerifyCaptchaApi({ captchaType, token: state.token, pointJson: [...state.points] })
       if (mine !== round) return
       Object.assign(state, { checking: false, status: 'success', message: VERIFY_TEXTS.success })
-      timer = setTimeout(() => {
+      cancelPause = timers.later(SUCCESS_PAUSE, () => {
         hide()
         options.onSuccess({ captchaVerification: data.captchaVerification })
-      }, SUCCESS_PAUSE)
+      })
     } catch (err) {
       if (mine !== round) return
       Object.assign(state, { checking: false, status: 'fail', message: errorMessage(err) })
-      timer = setTimeout(() => void load(), FAILURE_PAUSE)
+      cancelPause = timers.later(FAILURE_PAUSE, () => void load())
     }
   }
 
@@ -122,7 +125,7 @@ export function useVerify(
     options.onClose?.()
   }
 
-  if (getCurrentScope()) onScopeDispose(hide)
+  tryOnScopeDispose(hide)
   return { state, show, hide, close, refresh: load, clickAt }
 }
 

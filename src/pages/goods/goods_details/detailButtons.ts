@@ -1,8 +1,22 @@
 /** The buying buttons of the product page and of its popup, by the way the product is sold. */
 import type { WindowButton } from '@/components/productWindow/optionState'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
-import type { DetailState } from './detailState'
+import { ProductMarketingTypeEnum, ProductTypeEnum, type GroupBuyActivity } from '@/app/product/records'
 import { isMarketingGoods } from './detailRules'
+
+/** What the buttons depend on. */
+export interface SaleRecord {
+  productType: number
+  marketingType: number
+  /** 2 not yet started, 1 running, 0 over */
+  seckillStatus: number
+  /** the ordinary price */
+  price: string | number | undefined
+  groupBuy: GroupBuyActivity | null
+  /** the chosen SKU's group price */
+  groupPrice: string | number | undefined
+  /** the group being joined; 0 opens a new one */
+  groupRecordId: number
+}
 
 /** A buying button of the bar under the product. */
 export interface FooterButton {
@@ -16,13 +30,13 @@ export interface FooterButton {
 
 const seckillText = (status: number) => (status === 1 ? '立即抢购' : status === 2 ? '即将开始' : '活动已结束')
 
-export function footerButtons(state: DetailState): FooterButton[] {
+export function footerButtons(state: SaleRecord): FooterButton[] {
   if (state.productType === ProductTypeEnum.Reservation) return [{ text: '立即预约', action: 'buy', tone: 'buy' }]
   if (state.productType === ProductTypeEnum.Integral) return [{ text: '立即兑换', action: 'buy', tone: 'buy' }]
   if (state.marketingType === ProductMarketingTypeEnum.Groupbuying) {
     return [
-      { text: '单独购买', sub: `¥${state.productInfo.price ?? ''}`, action: 'alone', tone: 'cart' },
-      { text: '发起拼团', sub: `¥${state.groupBuy?.activePrice ?? state.attr.productSelect.groupPrice ?? ''}`, action: 'buy', tone: 'buy' },
+      { text: '单独购买', sub: `¥${state.price ?? ''}`, action: 'alone', tone: 'cart' },
+      { text: '发起拼团', sub: `¥${state.groupBuy?.activePrice ?? state.groupPrice ?? ''}`, action: 'buy', tone: 'buy' },
     ]
   }
   if (state.marketingType === ProductMarketingTypeEnum.Seckill) {
@@ -35,7 +49,7 @@ export function footerButtons(state: DetailState): FooterButton[] {
 }
 
 /** The popup's confirm buttons: 1 adds to the cart, 0 buys. */
-export function windowButtons(state: DetailState): WindowButton[] {
+export function windowButtons(state: SaleRecord): WindowButton[] {
   const reservation = state.productType === ProductTypeEnum.Reservation
   if (!isMarketingGoods(state.marketingType, state.productType) && !reservation) {
     return [

@@ -138,15 +138,3 @@ export const selectNavList: readonly SelectNavEntry[] = [
   { name: '我的收藏', icon: 'icon-shoucang3', url: '/pages/goods/user_goods_collection/index' },
   { name: '个人中心', icon: 'icon-a-ic_user1', url: '/pages/user/index' },
 ]
-
-/** Seconds left as "HH:MM:SS", with days in front when there are any. */
-export function countdownParts(seconds: number): { day: number; hour: string; minute: string; second: string } {
-  const s = Math.max(0, Math.floor(seconds))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return {
-    day: Math.floor(s / 86400),
-    hour: pad(Math.floor((s % 86400) / 3600)),
-    minute: pad(Math.floor((s % 3600) / 60)),
-    second: pad(s % 60),
-  }
-}

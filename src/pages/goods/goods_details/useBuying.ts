@@ -3,14 +3,15 @@
  * buying at once through the pre-order step, joining a group, buying alone, and the reservation
  * product's own road.
  */
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import { buildUrl } from '@/app/navigation/types'
+import type { ProductPicker } from '@/app/product/picker'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import type { Timers } from '@/app/scope/useTimers'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
 import { DETAIL_PATH, RESERVATION_PATH } from './detailRules'
-import type { DetailState } from './detailState'
-import type { Timers } from './timers'
 
 export const BUY_MESSAGES = {
   noStock: '产品库存不足，请选择其它',
@@ -21,22 +22,46 @@ export const BUY_MESSAGES = {
   seckillOver: '秒杀活动已结束',
 } as const
 
-export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
+/** What buying reads of the page. */
+export interface BuyingInput {
+  picker: ProductPicker
+  timers: Timers
+  id: () => number | string
+  marketingType: () => number
+  productType: () => number
+  groupActivityId: () => number | string | null
+  /** 2 not yet started, 1 running, 0 over */
+  seckillStatus: () => number
+}
+
+export function useBuying(env: AppEnv, input: BuyingInput) {
   const { Tips, Debounce } = env.shared
-  const isGroup = () => state.marketingType === ProductMarketingTypeEnum.Groupbuying
+  const { picker } = input
+  const state = reactive({
+    /** the options popup is open */
+    isOpen: false,
+    /** the group joined; 0 opens a new group */
+    groupRecordId: 0,
+    /** the user pressed to join a group */
+    isPink: 0,
+    /** the group-buying limit per purchase; 0 for none */
+    buyLimitNum: 0,
+    CartCount: 0,
+    /** the cart badge is bouncing */
+    animated: false,
+  })
+  const isGroup = () => input.marketingType() === ProductMarketingTypeEnum.Groupbuying
 
   /** The options line opens the popup with a count of 1. */
   function openAttr(): void {
-    state.attr.cartAttr = true
+    picker.openPopup(true)
     state.isOpen = true
-    state.attr.productSelect.cart_num = 1
   }
 
   /** Every shut of the popup; after a join the next purchase opens a new group again. */
   function closeAttr(): void {
-    state.attr.cartAttr = false
+    picker.closePopup()
     state.isOpen = false
-    state.attr.productSelect.cart_num = 1
     if (state.isPink) {
       state.groupRecordId = 0
       state.isPink = 0
@@ -52,28 +77,28 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
     }
     if (animate) {
       state.animated = true
-      timers.later(500, () => (state.animated = false))
+      input.timers.later(500, () => (state.animated = false))
     }
   }
 
   /** The chosen SKU has nothing left to sell (in group buying: nothing left for groups). */
   function outOfStock(): boolean {
-    const select = state.attr.productSelect
-    if (!state.attr.productAttr.length) return !(Number(select.stock) > 0)
-    const sku = state.attrValue ? state.productValue[state.attrValue] : undefined
+    const select = picker.attr.productSelect
+    if (!picker.attr.productAttr.length) return !(Number(select.stock) > 0)
+    const sku = picker.attrValue ? picker.productValue[picker.attrValue] : undefined
     if (!sku || !(Number(sku.stock) > 0)) return true
     return isGroup() && sku.groupStock !== null && sku.groupStock !== undefined && Number(sku.groupStock) <= 0
   }
 
   async function addCart(): Promise<void> {
-    const count = Number(state.attr.productSelect.cart_num)
+    const count = Number(picker.attr.productSelect.cart_num)
     if (!(count >= 1)) return Tips({ title: BUY_MESSAGES.badCount, icon: 'none' })
     try {
       await env.api.postCartAdd({
-        productId: Number(state.id),
+        productId: Number(input.id()),
         cartNum: count,
         isNew: false,
-        productAttrUnique: state.attr.productSelect.unique,
+        productAttrUnique: picker.attr.productSelect.unique,
       })
     } catch (err) {
       closeAttr()
@@ -85,36 +110,38 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
   }
 
   async function goOrder(): Promise<void> {
-    const count = Number(state.attr.productSelect.cart_num)
+    const count = Number(picker.attr.productSelect.cart_num)
     if (isGroup() && state.buyLimitNum > 0 && count > state.buyLimitNum) {
       closeAttr()
       return Tips({ title: BUY_MESSAGES.overLimit })
     }
     if (!(count >= 1)) return Tips({ title: BUY_MESSAGES.badCount, icon: 'none' })
+    const activity = input.groupActivityId()
     const item: PreOrderProductItem = {
-      attrValueId: Number(state.attr.productSelect.unique),
-      productId: Number(state.id),
+      attrValueId: Number(picker.attr.productSelect.unique),
+      productId: Number(input.id()),
       productNum: count,
-      groupBuyActivityId: state.groupActivityId === '' || state.groupActivityId === null ? null : Number(state.groupActivityId),
+      groupBuyActivityId: activity === '' || activity === null ? null : Number(activity),
       groupBuyRecordId: Number(state.groupRecordId) || 0,
     }
-    const type = preOrderType(state.marketingType, state.productType)
+    const type = preOrderType(input.marketingType(), input.productType())
     closeAttr()
     await onGetPreOrder(env, type, [item])
   }
 
   /** A flash sale sells only while it runs. */
   function seckillRefusal(): string | null {
-    if (state.marketingType !== ProductMarketingTypeEnum.Seckill) return null
-    if (state.seckillStatus === 2) return BUY_MESSAGES.seckillNotStarted
-    if (state.seckillStatus !== 1) return BUY_MESSAGES.seckillOver
+    if (input.marketingType() !== ProductMarketingTypeEnum.Seckill) return null
+    const status = input.seckillStatus()
+    if (status === 2) return BUY_MESSAGES.seckillNotStarted
+    if (status !== 1) return BUY_MESSAGES.seckillOver
     return null
   }
 
   /** Add to cart (1) or buy (anything else): a first press opens the popup, a second acts. */
   async function goCat(num: number): Promise<void> {
-    if (!state.attr.cartAttr) {
-      state.attr.cartAttr = true
+    if (!picker.attr.cartAttr) {
+      picker.openPopup()
       state.isOpen = true
       return
     }
@@ -132,8 +159,8 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
 
   const goBuy = Debounce(() => {
     if (!env.store.getters.isLogin) return env.shared.toLogin()
-    if (state.productType === ProductTypeEnum.Reservation) {
-      return void env.shared.navigateTo(buildUrl(RESERVATION_PATH, { id: state.id }))
+    if (input.productType() === ProductTypeEnum.Reservation) {
+      return void env.shared.navigateTo(buildUrl(RESERVATION_PATH, { id: input.id() }))
     }
     void goCat(0)
   })
@@ -158,7 +185,7 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
 
   /** From group buying, the same product in ordinary sale. */
   function goAlone(): Promise<void> {
-    return goProductDetail(env, { id: state.id, marketingType: ProductMarketingTypeEnum.Normal }, '')
+    return goProductDetail(env, { id: input.id(), marketingType: ProductMarketingTypeEnum.Normal }, '')
   }
 
   /** Another product shown on the page replaces this one. */
@@ -166,5 +193,19 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
     return env.nav.redirectTo(`/${DETAIL_PATH}?id=${id}&mt=0`)
   }
 
-  return { openAttr, closeAttr, getCartCount, goCat, joinCart, goBuy, onConfirm, toGroup, buyLimit, goAlone, goDetail, outOfStock }
+  return reactive({
+    ...toRefs(state),
+    openAttr,
+    closeAttr,
+    getCartCount,
+    goCat,
+    joinCart,
+    goBuy,
+    onConfirm,
+    toGroup,
+    buyLimit,
+    goAlone,
+    goDetail,
+    outOfStock,
+  })
 }

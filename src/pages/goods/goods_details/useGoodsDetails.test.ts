@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestEnv, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import type { ProductDetailResponse, ProductInfo, SkuRecord } from '@/app/product/records'
 import { detailTitle, getFileType, parseProperty, prepareDescription, splitCarousel } from './detailRules'
 import { useGoodsDetails } from './useGoodsDetails'
@@ -76,9 +76,9 @@ function open(query: Record<string, string>, options: TestEnvOptions & { data?: 
     },
   })
   void env.nav.navigateTo(`/pages/goods/goods_details/index?${new URLSearchParams(query)}`)
-  const page = useGoodsDetails(env, { measurer: () => [] })
+  const page = env.scope.run(() => useGoodsDetails(env, { measurer: () => [] }))!
   page.onLoad(query)
-  return { env, page, state: page.state }
+  return { env, page }
 }
 
 /** Presses a debounced button (each press after the debounce time). */
@@ -98,64 +98,85 @@ afterEach(() => {
 
 describe('opening', () => {
   it('reads a scene: product, group buying, activity and promoter', async () => {
-    const { env, state } = open({ scene: encodeURIComponent('id=5&mt=2&gd=9&sd=3') })
+    const { env, page } = open({ scene: encodeURIComponent('id=5&mt=2&gd=9&sd=3') })
     await settle()
-    expect(state).toMatchObject({ id: '5', marketingType: 2, groupActivityId: '9' })
+    expect(page).toMatchObject({ id: '5', marketingType: 2, groupActivityId: '9' })
     expect(env.store.getters.globalData.spread).toBe('3')
     expect(env.store.getters.productType).toBe(2)
     expect(env.api.getProductDetail).toHaveBeenCalledWith('5', { type: 2, preview: 0, groupActivityId: '9' })
   })
 
   it('without id and scene says so and goes home', async () => {
-    const { env, state } = open({})
+    const { env, page } = open({})
     expect(env.ui.lastToast()?.title).toBe('缺少参数无法查看商品')
-    expect(state.showSkeleton).toBe(false)
+    expect(page.showSkeleton).toBe(false)
     expect(env.api.getProductDetail).not.toHaveBeenCalled()
     vi.advanceTimersByTime(2000)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'switchTab', url: '/pages/index/index' })
   })
 
   it('a failed load shows the message and goes back one page', async () => {
-    const { env, state } = open({ id: '5', mt: '0' }, { api: { getProductDetail: fail('商品不存在或已下架') } })
+    const { env, page } = open({ id: '5', mt: '0' }, { api: { getProductDetail: fail('商品不存在或已下架') } })
     await settle()
     expect(env.ui.lastToast()?.title).toBe('商品不存在或已下架')
-    expect(state.showSkeleton).toBe(false)
+    expect(page.showSkeleton).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateBack', delta: 1 })
   })
 
-  it('loads every part of the product', async () => {
-    const { env, state } = open({ id: '5', mt: '0', rd: '0' }, { api: { getReplyProduct: ok({ productReply: { id: 1, nickname: '阿北' } }), getReplyConfig: ok({ sumCount: 12, replyChance: '98.5' }), merCustomerApi: ok({ serviceType: 'hotline', servicePhone: '400' }) } })
+  it('a page left while its failure shows leaves the page below alone', async () => {
+    const { env } = open({ id: '5', mt: '0' }, { api: { getProductDetail: fail('商品不存在或已下架') } })
     await settle()
-    expect(state.showSkeleton).toBe(false)
-    expect(state.propertyList).toEqual([{ key: '材质', val: '雪纺' }, { key: '尺码', val: ['S', 'M'] }])
-    expect(state.navList).toEqual(['商品', '评价', '详情'])
-    expect(state.skuImage).toEqual(['https://img.test/5/o0.png', 'https://img.test/5/o1.png'])
-    expect(state.skuArr.map((s) => s.sku)).toEqual(['蓝色,M', '蓝色,L', '白色,M', '白色,L'])
-    expect(state.selectSku.sku).toBe('蓝色,M')
+    // the shopper goes back before the toast is over; the page closes with its scope
+    env.nav.navigateBack(1)
+    env.scope.stop()
+    vi.advanceTimersByTime(2000)
+    expect(env.nav.calls.filter((c) => c.method === 'navigateBack')).toHaveLength(1)
+    expect(env.nav.top()?.path).toBe('pages/goods/goods_list/index')
+  })
+
+  it('a failed load offers a retry; a retry tapped during the toast keeps the shopper on the page', async () => {
+    const { env, page } = open({ id: '5', mt: '0' }, { api: { getProductDetail: sequence(fail('网络连接失败，请检查网络后重试'), ok(product())) } })
+    await settle()
+    expect(page.load).toMatchObject({ status: 'error', error: '网络连接失败，请检查网络后重试' })
+    await page.getGoodsDetails()
+    vi.advanceTimersByTime(2000)
+    expect(page.load.status).toBe('done')
+    expect(page.picker.productInfo.name).toBe('法式碎花连衣裙 夏季新款')
+    expect(env.nav.calls.some((c) => c.method === 'navigateBack')).toBe(false)
+  })
+
+  it('loads every part of the product', async () => {
+    const { env, page } = open({ id: '5', mt: '0', rd: '0' }, { api: { getReplyProduct: ok({ productReply: { id: 1, nickname: '阿北' } }), getReplyConfig: ok({ sumCount: 12, replyChance: '98.5' }), merCustomerApi: ok({ serviceType: 'hotline', servicePhone: '400' }) } })
+    await settle()
+    expect(page.showSkeleton).toBe(false)
+    expect(page.propertyList).toEqual([{ key: '材质', val: '雪纺' }, { key: '尺码', val: ['S', 'M'] }])
+    expect(page.navList).toEqual(['商品', '评价', '详情'])
+    expect(page.skuImage).toEqual(['https://img.test/5/o0.png', 'https://img.test/5/o1.png'])
+    expect(page.preview.skuArr.map((s) => s.sku)).toEqual(['蓝色,M', '蓝色,L', '白色,M', '白色,L'])
+    expect(page.preview.selectSku.sku).toBe('蓝色,M')
     expect(env.frame.title).toBe('法式碎花连衣裙...')
-    expect(state).toMatchObject({ attrValue: '蓝色,M', attrTxt: '已选择', replyCount: 12, replyChance: '98.5', serviceConfig: { serviceType: 'hotline' } })
-    expect(state.reply?.nickname).toBe('阿北')
-    expect(state.productPrice).toEqual({ price: '259.00', vipPrice: undefined, redeemIntegral: 0, isPaidMember: false, vipPriceType: 0 })
+    expect(page.picker).toMatchObject({ attrValue: '蓝色,M', attrTxt: '已选择' })
+    expect(page).toMatchObject({ replyCount: 12, replyChance: '98.5', serviceConfig: { serviceType: 'hotline' } })
+    expect(page.reply?.nickname).toBe('阿北')
+    expect(page.productPrice).toEqual({ price: '259.00', vipPrice: undefined, redeemIntegral: 0, isPaidMember: false, vipPriceType: 0 })
     expect(env.api.merCustomerApi).toHaveBeenCalledWith(8)
   })
 
   it('reviews and favourites go to the master product', async () => {
-    const { env } = open({ id: '5', mt: '0' }, { login: true, data: product({ masterProductId: 49 }) })
+    const { env, page } = open({ id: '5', mt: '0' }, { login: true, data: product({ masterProductId: 49 }) })
     await settle()
     expect(env.api.getReplyProduct).toHaveBeenCalledWith(49)
-    const page = useGoodsDetails(env)
-    page.state.masterProductId = 49
     await press(page.setCollect)
     expect(env.api.collectAdd).toHaveBeenCalledWith(49)
   })
 
   it('shows a leading video apart from the pictures, whatever the case of its extension', async () => {
     const slider = JSON.stringify(['https://img.test/5/intro.MP4', 'https://img.test/5/main.png'])
-    const { state } = open({ id: '5', mt: '0' }, { data: product({}, { sliderImage: slider }) })
+    const { page } = open({ id: '5', mt: '0' }, { data: product({}, { sliderImage: slider }) })
     await settle()
-    expect(state.videoLink).toBe('https://img.test/5/intro.MP4')
-    expect(state.sliderImage).toEqual(['https://img.test/5/main.png'])
+    expect(page.videoLink).toBe('https://img.test/5/intro.MP4')
+    expect(page.sliderImage).toEqual(['https://img.test/5/main.png'])
   })
 })
 
@@ -205,34 +226,34 @@ describe('flash sale', () => {
     ['while it runs: state 1, counting down to the end', NOW - HOUR, NOW + 2 * HOUR, 1, (NOW + 2 * HOUR) / 1000],
     ['after its end: state 0 without a countdown', NOW - 5 * HOUR, NOW - HOUR, 0, 0],
   ])('%s', async (_, start, end, status, time) => {
-    const { state } = open({ id: '5', mt: '1' }, { data: sale(start, end) })
+    const { page } = open({ id: '5', mt: '1' }, { data: sale(start, end) })
     await settle()
-    expect(state.seckillStatus).toBe(status)
-    expect(state.seckillTime).toBe(time)
+    expect(page.seckill.seckillStatus).toBe(status)
+    expect(page.seckill.seckillTime).toBe(time)
   })
 
   it('takes the caller\'s state and time when opened with datatime', async () => {
-    const { state, page } = open({ id: '5', mt: '1', status: '1', datatime: String(NOW / 1000 + 60) }, { data: sale(NOW + HOUR, NOW + 5 * HOUR) })
+    const { page } = open({ id: '5', mt: '1', status: '1', datatime: String(NOW / 1000 + 60) }, { data: sale(NOW + HOUR, NOW + 5 * HOUR) })
     await settle()
-    expect(state.seckillStatus).toBe(1)
-    expect(state.seckillTime).toBe(NOW / 1000 + 60)
-    expect(page.seckillRemaining.value).toBe(60)
+    expect(page.seckill.seckillStatus).toBe(1)
+    expect(page.seckill.seckillTime).toBe(NOW / 1000 + 60)
+    expect(page.seckill.remaining).toBe(60)
   })
 
   it('moves on by itself when the countdown reaches the start', async () => {
-    const { state } = open({ id: '5', mt: '1' }, { data: sale(NOW + 3000, NOW + HOUR) })
+    const { page } = open({ id: '5', mt: '1' }, { data: sale(NOW + 3000, NOW + HOUR) })
     await settle()
-    expect(state.seckillStatus).toBe(2)
+    expect(page.seckill.seckillStatus).toBe(2)
     vi.advanceTimersByTime(3000)
-    expect(state.seckillStatus).toBe(1)
-    expect(state.seckillTime).toBe((NOW + HOUR) / 1000)
+    expect(page.seckill.seckillStatus).toBe(1)
+    expect(page.seckill.seckillTime).toBe((NOW + HOUR) / 1000)
   })
 
   it('leaves no timer behind when the page closes, even before the product has come', async () => {
     let answer = () => undefined as void
     const late = ok(sale(NOW - HOUR, NOW + 2 * HOUR))
-    const { page } = open({ id: '5', mt: '1' }, { api: { getProductDetail: () => new Promise((r) => (answer = () => r(late()))) } })
-    page.onUnload()
+    const { env } = open({ id: '5', mt: '1' }, { api: { getProductDetail: () => new Promise((r) => (answer = () => r(late()))) } })
+    env.scope.stop()
     answer()
     await settle()
     expect(vi.getTimerCount()).toBe(0)
@@ -240,15 +261,15 @@ describe('flash sale', () => {
     const loaded = open({ id: '5', mt: '1' }, { data: sale(NOW - HOUR, NOW + 2 * HOUR) })
     await settle()
     expect(vi.getTimerCount()).toBeGreaterThan(0)
-    loaded.page.onUnload()
+    loaded.env.scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('does not sell before the start', async () => {
     const { env, page } = open({ id: '5', mt: '1' }, { login: true, data: sale(NOW + HOUR, NOW + 5 * HOUR) })
     await settle()
-    await press(page.goBuy)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.ui.lastToast()?.title).toBe('秒杀活动未开始')
     expect(env.api.preOrderApi).not.toHaveBeenCalled()
   })
@@ -262,17 +283,17 @@ describe('buying', () => {
   }
 
   it('a first press opens the popup, a second asks for a pre-order and opens the confirmation', async () => {
-    const { env, page, state } = await ready()
-    await press(page.goBuy)
-    expect(state.attr.cartAttr).toBe(true)
+    const { env, page } = await ready()
+    await press(page.buying.goBuy)
+    expect(page.picker.attr.cartAttr).toBe(true)
     expect(env.api.preOrderApi).not.toHaveBeenCalled()
     page.picker.ChangeCartNum(true)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi).toHaveBeenCalledWith({
       preOrderType: 'buyNow',
       orderDetails: [{ attrValueId: 11, productId: 5, productNum: 2, groupBuyActivityId: null, groupBuyRecordId: 0 }],
     })
-    expect(state.attr.cartAttr).toBe(false)
+    expect(page.picker.attr.cartAttr).toBe(false)
     expect(env.nav.top()?.fullPath).toBe('/pages/goods/order_confirm/index?orderNo=PRE1')
   })
 
@@ -284,40 +305,40 @@ describe('buying', () => {
   ])('buys %s (mt %s, type %i) as "%s"', async (_, mt, type, preOrderType) => {
     const data = product({ startTimeStamp: NOW - HOUR, endTimeStamp: NOW + HOUR }, { type })
     const { env, page } = await ready({ id: '5', mt, gd: mt === '2' ? '9' : '' }, { data })
-    await press(page.goBuy)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi.mock.calls[0]?.[0]).toMatchObject({ preOrderType })
     expect(env.api.preOrderApi.mock.calls[0]?.[0].orderDetails[0]).toMatchObject({ groupBuyActivityId: mt === '2' ? 9 : null })
   })
 
   it('joining group 7 sends 7; shutting the popup and buying again sends 0', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '2', gd: '9' })
+    const { env, page } = await ready({ id: '5', mt: '2', gd: '9' })
     vi.advanceTimersByTime(400)
-    page.toGroup(7)
-    expect(state).toMatchObject({ groupRecordId: 7, isPink: 1 })
-    expect(state.attr.cartAttr).toBe(true)
-    await press(page.goBuy)
+    page.buying.toGroup(7)
+    expect(page.buying).toMatchObject({ groupRecordId: 7, isPink: 1 })
+    expect(page.picker.attr.cartAttr).toBe(true)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi.mock.calls[0]?.[0].orderDetails[0]).toMatchObject({ groupBuyActivityId: 9, groupBuyRecordId: 7 })
-    expect(state.groupRecordId).toBe(0)
-    await press(page.goBuy)
-    await press(page.goBuy)
+    expect(page.buying.groupRecordId).toBe(0)
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi.mock.calls[1]?.[0].orderDetails[0]).toMatchObject({ groupBuyRecordId: 0 })
   })
 
   it('group buying opened without an activity buys in the product\'s own activity', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '2' }, { data: product({ groupBuyActivityResponse: { id: 105, activePrice: '199.00', buyLimitNum: 5 } }) })
-    expect(state.groupActivityId).toBe(105)
-    await press(page.goBuy)
-    await press(page.goBuy)
+    const { env, page } = await ready({ id: '5', mt: '2' }, { data: product({ groupBuyActivityResponse: { id: 105, activePrice: '199.00', buyLimitNum: 5 } }) })
+    expect(page.groupActivityId).toBe(105)
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi.mock.calls[0]?.[0]).toMatchObject({ preOrderType: 'group', orderDetails: [{ groupBuyActivityId: 105, groupBuyRecordId: 0 }] })
   })
 
   it('an invitation (rd) buys into that group, also after the popup was shut', async () => {
     const { env, page } = await ready({ id: '5', mt: '2', gd: '9', rd: '31' })
-    await press(page.goBuy)
-    page.closeAttr()
-    await press(page.goBuy)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
+    page.buying.closeAttr()
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.api.preOrderApi.mock.calls[0]?.[0].orderDetails[0]).toMatchObject({ groupBuyRecordId: 31 })
   })
 
@@ -327,67 +348,67 @@ describe('buying', () => {
     ['the count is below 1', (p: ReturnType<typeof useGoodsDetails>) => p.picker.iptCartNum(0), '单次可购买商品数量范围为 1~99'],
   ])('refuses when %s', async (_, change, message) => {
     const { env, page } = await ready()
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
     change(page)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
     expect(env.ui.lastToast()?.title).toBe(message)
     expect(env.api.preOrderApi).not.toHaveBeenCalled()
   })
 
   it('refuses above the group limit and shuts the popup', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '2', gd: '9' })
-    page.buyLimit(2)
-    await press(page.goBuy)
+    const { env, page } = await ready({ id: '5', mt: '2', gd: '9' })
+    page.buying.buyLimit(2)
+    await press(page.buying.goBuy)
     page.picker.iptCartNum(3)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
     expect(env.ui.lastToast()?.title).toBe('超出限购数量')
-    expect(state.attr.cartAttr).toBe(false)
+    expect(page.picker.attr.cartAttr).toBe(false)
     expect(env.api.preOrderApi).not.toHaveBeenCalled()
   })
 
   it('a refused pre-order shows the Backend service\'s message', async () => {
     const { env, page } = await ready({ id: '5', mt: '0' }, { api: { preOrderApi: fail('库存不足，该规格仅剩 10 件') } })
-    await press(page.goBuy)
-    await press(page.goBuy)
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
     expect(env.ui.lastToast()?.title).toBe('库存不足，该规格仅剩 10 件')
     expect(env.nav.top()?.path).toBe('pages/goods/goods_details/index')
   })
 
   it('a reservation product opens the booking page on every press, never the popup', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '0' }, { data: product({}, { type: 7 }) })
-    await press(page.goBuy)
-    await press(page.goBuy)
-    expect(state.attr.cartAttr).toBe(false)
+    const { env, page } = await ready({ id: '5', mt: '0' }, { data: product({}, { type: 7 }) })
+    await press(page.buying.goBuy)
+    await press(page.buying.goBuy)
+    expect(page.picker.attr.cartAttr).toBe(false)
     expect(env.nav.calls.filter((c) => c.url === '/pages/activity/reservation/reservation/index?id=5')).toHaveLength(2)
     expect(env.api.preOrderApi).not.toHaveBeenCalled()
   })
 
   it('adds to the cart, says so, and the badge rises with its animation', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '0' }, { api: { getCartCounts: ok({ count: 4 }) } })
-    await press(page.joinCart)
-    await press(page.joinCart)
+    const { env, page } = await ready({ id: '5', mt: '0' }, { api: { getCartCounts: ok({ count: 4 }) } })
+    await press(page.buying.joinCart)
+    await press(page.buying.joinCart)
     expect(env.api.postCartAdd).toHaveBeenCalledWith({ productId: 5, cartNum: 1, isNew: false, productAttrUnique: 11 })
     expect(env.ui.lastToast()).toMatchObject({ title: '添加购物车成功', icon: 'success' })
-    expect(state).toMatchObject({ CartCount: 4, animated: true })
-    expect(state.attr.cartAttr).toBe(false)
+    expect(page.buying).toMatchObject({ CartCount: 4, animated: true })
+    expect(page.picker.attr.cartAttr).toBe(false)
     vi.advanceTimersByTime(500)
-    expect(state.animated).toBe(false)
+    expect(page.buying.animated).toBe(false)
   })
 
   it('a refused add shuts the popup and shows the message; a failed count falls back to 0', async () => {
-    const { env, page, state } = await ready({ id: '5', mt: '0' }, { api: { postCartAdd: fail('库存不足，购物车中已有 10 件'), getCartCounts: fail('x') } })
-    await press(page.joinCart)
-    await press(page.joinCart)
+    const { env, page } = await ready({ id: '5', mt: '0' }, { api: { postCartAdd: fail('库存不足，购物车中已有 10 件'), getCartCounts: fail('x') } })
+    await press(page.buying.joinCart)
+    await press(page.buying.joinCart)
     expect(env.ui.lastToast()?.title).toBe('库存不足，购物车中已有 10 件')
-    expect(state.attr.cartAttr).toBe(false)
-    await page.getCartCount()
-    expect(state.CartCount).toBe(0)
+    expect(page.picker.attr.cartAttr).toBe(false)
+    await page.buying.getCartCount()
+    expect(page.buying.CartCount).toBe(0)
   })
 
   it('a visitor is sent to login by the cart, buy and favourite buttons', async () => {
     const { env, page } = open({ id: '5', mt: '0' })
     await settle()
-    for (const button of [page.joinCart, page.goBuy, page.setCollect, page.couponTap]) {
+    for (const button of [page.buying.joinCart, page.buying.goBuy, page.setCollect, page.coupons.couponTap]) {
       env.nav.reset('pages/goods/goods_details/index?id=5')
       await press(button)
       expect(env.nav.top()?.path).toBe('pages/users/login/index')
@@ -398,50 +419,51 @@ describe('buying', () => {
 
 describe('favourites, coupons, preview and tabs', () => {
   it('flips the favourite on success only', async () => {
-    const { env, page, state } = open({ id: '5', mt: '0' }, { login: true })
+    const { env, page } = open({ id: '5', mt: '0' }, { login: true })
     await settle()
     await press(page.setCollect)
-    expect(state.userCollect).toBe(true)
+    expect(page.userCollect).toBe(true)
     expect(env.ui.lastToast()?.title).toBe('收藏成功')
     await press(page.setCollect)
     expect(env.api.collectCancel).toHaveBeenCalledWith({ ids: '5' })
-    expect(state.userCollect).toBe(false)
+    expect(page.userCollect).toBe(false)
     env.api.collectAdd.mockImplementation(fail('网络连接失败'))
     const toasts = env.ui.toasts.length
     await press(page.setCollect)
-    expect(state.userCollect).toBe(false)
+    expect(page.userCollect).toBe(false)
     expect(env.ui.toasts.length).toBe(toasts)
   })
 
   it('refreshes points, coupons and the cart count on every showing with a valid token', async () => {
     const coupons = [{ id: 1, name: '店铺券', money: '20.00', minPrice: '199.00', category: 1 }]
-    const { env, page, state } = open({ id: '5', mt: '0' }, { login: true, api: { tokenIsExistApi: ok(true), getCoupons: ok({ list: coupons }), getUserInfo: ok({ integral: 3680 }) } })
+    const { env, page } = open({ id: '5', mt: '0' }, { login: true, api: { tokenIsExistApi: ok(true), getCoupons: ok({ list: coupons }), getUserInfo: ok({ integral: 3680 }) } })
     page.onShow()
     await settle()
     expect(env.api.getCoupons).toHaveBeenCalledWith({ page: 1, limit: 20, productId: '5', category: 0 })
-    expect(state).toMatchObject({ tokenIsExist: true, userIntegral: 3680, CartCount: 3 })
+    expect(page).toMatchObject({ tokenIsExist: true, userIntegral: 3680 })
+    expect(page.buying.CartCount).toBe(3)
     vi.advanceTimersByTime(1000)
-    expect(state.defaultCoupon).toEqual(coupons)
+    expect(page.coupons.defaultCoupon).toEqual(coupons)
     // a received coupon leaves the product's line, a used one shuts the window
-    await page.couponTap()
-    expect(state.coupon.coupon).toBe(true)
-    await page.ChangCoupons(coupons[0]!)
-    expect(state.couponList).toEqual([])
-    page.ChangCouponsUseState(0)
-    expect(state.coupon.list[0]?.isUse).toBe(true)
-    expect(state.coupon.coupon).toBe(false)
+    await page.coupons.couponTap()
+    expect(page.coupons.coupon.coupon).toBe(true)
+    await page.coupons.ChangCoupons(coupons[0]!)
+    expect(page.coupons.couponList).toEqual([])
+    page.coupons.ChangCouponsUseState(0)
+    expect(page.coupons.coupon.list[0]?.isUse).toBe(true)
+    expect(page.coupons.coupon.coupon).toBe(false)
   })
 
   it('a swipe in the preview chooses that SKU on every row', async () => {
-    const { page, state } = open({ id: '5', mt: '0' })
+    const { page } = open({ id: '5', mt: '0' })
     await settle()
-    page.showImg()
-    expect(page.previewKey.value).toEqual({ key: '蓝色,M', mode: 0 })
-    page.changeSwitch(2)
-    expect(state.attr.productAttr.map((r) => r.index)).toEqual(['白色', 'M'])
-    expect(state).toMatchObject({ attrValue: '白色,M' })
-    expect(state.attr.productSelect).toMatchObject({ unique: 13, stock: 3, price: '269.00' })
-    expect(state.productPrice.price).toBe('269.00')
+    page.preview.showImg()
+    expect(page.preview.previewKey).toEqual({ key: '蓝色,M', mode: 0 })
+    page.preview.changeSwitch(2)
+    expect(page.picker.attr.productAttr.map((r) => r.index)).toEqual(['白色', 'M'])
+    expect(page.picker.attrValue).toBe('白色,M')
+    expect(page.picker.attr.productSelect).toMatchObject({ unique: 13, stock: 3, price: '269.00' })
+    expect(page.productPrice.price).toBe('269.00')
   })
 
   it('the top bar fades in over 200 px; the tabs follow the sections unless a tap scrolled', async () => {
@@ -453,15 +475,15 @@ describe('favourites, coupons, preview and tabs', () => {
     await settle()
     vi.advanceTimersByTime(500)
     page.onPageScroll({ scrollTop: 100 })
-    expect(page.state.opacity).toBe(0.5)
+    expect(page.spy.opacity).toBe(0.5)
     page.onPageScroll({ scrollTop: 700 })
-    expect(page.state).toMatchObject({ opacity: 1, navActive: 1 })
-    page.tapNav(2)
+    expect(page.spy).toMatchObject({ opacity: 1, navActive: 1 })
+    page.spy.tap(2)
     expect(env.frame.scrolledTo).toBe(900 - 44)
     page.onPageScroll({ scrollTop: 100 })
-    expect(page.state.navActive).toBe(2)
+    expect(page.spy.navActive).toBe(2)
     page.onPageScroll({ scrollTop: 100 })
-    expect(page.state.navActive).toBe(0)
+    expect(page.spy.navActive).toBe(0)
     expect(seen).toHaveLength(4)
   })
 
@@ -490,17 +512,17 @@ describe('favourites, coupons, preview and tabs', () => {
 
 describe('a points product', () => {
   it('has only the tabs "商品" and "详情", loads no review, and its poster\'s reference price is the cost', async () => {
-    const { env, page, state } = open({ id: '67', mt: '0' }, { data: product({}, { type: 1, price: '0.00', cost: '23.40', otPrice: '39.00', redeemIntegral: 800 }) })
+    const { env, page } = open({ id: '67', mt: '0' }, { data: product({}, { type: 1, price: '0.00', cost: '23.40', otPrice: '39.00', redeemIntegral: 800 }) })
     const poster = vi.spyOn(env.shared, 'PosterCanvas').mockResolvedValue('data:image/jpeg;base64,P')
     await settle()
-    expect(state.navList).toEqual(['商品', '详情'])
+    expect(page.navList).toEqual(['商品', '详情'])
     expect(env.api.getReplyProduct).not.toHaveBeenCalled()
-    page.listenerActionSheet()
-    expect(state.posters).toBe(true)
+    page.share.listenerActionSheet()
+    expect(page.share.posters).toBe(true)
     expect(env.ui.loading.at(-1)).toEqual({ title: '海报生成中', mask: true })
     vi.advanceTimersByTime(500)
     await settle()
-    expect(poster).toHaveBeenCalledWith([undefined, 'data:image/svg+xml;base64,AAA', expect.stringMatching(/^qr:.*\/pages\/goods\/goods_details\/index\?id=67&sd=0&mt=0$/)], state.productInfo.name, '0.00', '23.40', expect.any(Function))
+    expect(poster).toHaveBeenCalledWith([undefined, 'data:image/svg+xml;base64,AAA', expect.stringMatching(/^qr:.*\/pages\/goods\/goods_details\/index\?id=67&sd=0&mt=0$/)], page.picker.productInfo.name, '0.00', '23.40', expect.any(Function))
   })
 })
 
@@ -514,33 +536,33 @@ describe('sharing', () => {
       return ''
     })
     await settle()
-    expect(page.getShareInfo()).toEqual({ title: data.productInfo.name, imageUrl: data.productInfo.image, path: '/pages/goods/goods_details/index?id=5&mt=2&gd=9&sd=42' })
-    page.posterPreview()
+    expect(page.share.getShareInfo()).toEqual({ title: data.productInfo.name, imageUrl: data.productInfo.image, path: '/pages/goods/goods_details/index?id=5&mt=2&gd=9&sd=42' })
+    page.share.posterPreview()
     expect(env.ui.lastToast()?.title).toBe('您的海报尚未生成')
-    page.listenerActionSheet()
+    page.share.listenerActionSheet()
     vi.advanceTimersByTime(500)
     await settle()
     expect(poster.mock.calls[0]?.[2]).toBe('199.00')
     expect(poster.mock.calls[0]?.[3]).toBe('259.00')
     expect(String(poster.mock.calls[0]?.[0][2])).toMatch(/index\?id=5&sd=42&mt=2&gd=9$/)
     drawn('data:image/jpeg;base64,P')
-    page.posterPreview()
-    expect(page.state.canvasStatus).toBe(true)
-    page.closePoster()
-    expect(page.state).toMatchObject({ canvasStatus: false, posters: false })
+    page.share.posterPreview()
+    expect(page.share.canvasStatus).toBe(true)
+    page.share.closePoster()
+    expect(page.share).toMatchObject({ canvasStatus: false, posters: false })
   })
 
   it('without a QR code the poster stops with the QR error; without the picture it gives up after 1000 ms', async () => {
     const noQr = open({ id: '5', mt: '0' }, { platform: { makeQRCode: () => Promise.reject(new Error('x')) } })
     await settle()
     expect(noQr.env.ui.lastToast()?.title).toBe('海报二维码生成失败！')
-    noQr.page.listenerActionSheet()
+    noQr.page.share.listenerActionSheet()
     expect(noQr.env.ui.loading.slice(-2)).toEqual([{ title: '海报生成中', mask: true }, 'hide'])
     expect(noQr.env.ui.lastToast()?.title).toBe('海报二维码生成失败！')
 
     const noPicture = open({ id: '5', mt: '0' }, { api: { imageBase64: fail('图片地址无效') } })
     await settle()
-    noPicture.page.listenerActionSheet()
+    noPicture.page.share.listenerActionSheet()
     vi.advanceTimersByTime(1000)
     await settle()
     expect(noPicture.env.ui.lastToast()?.title).toBe('无法生成商品海报！')
@@ -548,10 +570,10 @@ describe('sharing', () => {
   })
 
   it('shares to WeChat through the platform; a refusal says "分享失败" and shuts the panel', async () => {
-    const { env, page, state } = open({ id: '5', mt: '0' }, { login: { token: 't', uid: 42 } })
+    const { env, page } = open({ id: '5', mt: '0' }, { login: { token: 't', uid: 42 } })
     await settle()
-    state.posters = true
-    await page.appShare('WXSceneSession')
+    page.share.posters = true
+    await page.share.appShare('WXSceneSession')
     expect(env.ui.calls.find((c) => c.name === 'share')?.args[0]).toEqual({
       provider: 'weixin',
       scene: 'WXSceneSession',
@@ -561,12 +583,12 @@ describe('sharing', () => {
       summary: '雪纺面料，轻盈透气',
       imageUrl: 'https://img.test/5/main.png',
     })
-    expect(state.posters).toBe(false)
+    expect(page.share.posters).toBe(false)
     env.platform.share = () => Promise.reject(new Error('当前环境不支持分享到微信'))
-    state.posters = true
-    await page.appShare('WXSceneTimeline')
+    page.share.posters = true
+    await page.share.appShare('WXSceneTimeline')
     expect(env.ui.lastToast()).toMatchObject({ title: '分享失败', icon: 'none', duration: 2000 })
-    expect(state.posters).toBe(false)
+    expect(page.share.posters).toBe(false)
   })
 })
 

@@ -3,16 +3,31 @@
  * (ordinary sale, flash sale or group buying), with its pictures and video, prices, options,
  * coupons, properties, guarantees, review, merchant and description, and the ways to buy, book,
  * collect, ask customer service and share it.
+ *
+ * The page is composed of parts that own their state: the option picker, buying, coupons, the flash
+ * sale, the section tabs, the SKU preview and sharing. Each reads what it needs of the page through
+ * getters; the page's own fields are the product as loaded.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref, toRefs } from 'vue'
+import type { ProductReply } from '@/app/api/detail'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
+import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import type { ServiceRecord } from '@/app/shared/chat'
 import { fetchProductDetail } from '@/app/product/detail'
 import { useProductPicker } from '@/app/product/picker'
 import { getUserIntegral } from '@/app/product/points'
-import { ProductMarketingTypeEnum, ProductTypeEnum, type ProductDetailResponse } from '@/app/product/records'
+import {
+  ProductMarketingTypeEnum,
+  ProductTypeEnum,
+  type GroupBuyActivity,
+  type Guarantee,
+  type MerchantCard,
+  type ProductDetailResponse,
+} from '@/app/product/records'
+import { useTimers } from '@/app/scope/useTimers'
+import type { PriceRecord } from '@/components/memberPrice/memberPrice'
 import { silenceBindingSpread } from '@/pages/index/silenceBindingSpread'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import {
@@ -25,17 +40,16 @@ import {
   selectNavList,
   splitCarousel,
   toHttps,
+  type PropertyPair,
   type SelectNavEntry,
 } from './detailRules'
-import { footerButtons, windowButtons, type FooterButton } from './detailButtons'
-import { detailState } from './detailState'
+import { footerButtons, windowButtons, type FooterButton, type SaleRecord } from './detailButtons'
 import { useBuying } from './useBuying'
 import { useCoupons } from './useCoupons'
 import { useScrollSpy, type SectionMeasurer } from './useScrollSpy'
 import { useSeckill } from './useSeckill'
 import { useShare } from './useShare'
 import { useSkuPreview } from './useSkuPreview'
-import { createTimers } from './timers'
 
 export const DETAIL_MESSAGES = {
   missing: '缺少参数无法查看商品',
@@ -43,40 +57,112 @@ export const DETAIL_MESSAGES = {
   uncollected: '取消收藏',
 } as const
 
+export interface ProductPriceRecord extends PriceRecord {
+  redeemIntegral?: number
+}
+
 export interface GoodsDetailsOptions {
   /** how the view's sections "past0", "past1", … are measured */
   measurer?: SectionMeasurer
 }
 
 export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) {
-  const state = reactive(detailState())
-  const timers = createTimers()
+  const timers = useTimers()
   const { Tips, Debounce } = env.shared
 
-  const picker = useProductPicker(env, state, {
+  // the product as loaded, with the system's field names
+  const state = reactive({
+    id: '' as number | string,
+    marketingType: 0,
+    productType: 0,
+    code: '',
+    groupActivityId: '' as number | string,
+    /** the group-buying record of the page */
+    groupBuy: null as GroupBuyActivity | null,
+    sliderImage: [] as string[],
+    videoLink: '',
+    description: '',
+    propertyList: [] as PropertyPair[],
+    userCollect: false,
+    masterProductId: 0,
+    merchantInfo: null as MerchantCard | null,
+    serviceConfig: {} as ServiceRecord,
+    guaranteeList: [] as Guarantee[],
+    /** the guarantee drawer is open */
+    guaranteeOpen: false,
+    reply: null as ProductReply | null,
+    replyCount: 0,
+    replyChance: 0 as number | string,
+    skuImage: [] as string[],
+    productPrice: {} as ProductPriceRecord,
+    navList: [] as string[],
+    tokenIsExist: false,
+    userIntegral: 0,
+    /** the page menu of the navigation bar is open */
+    currentPage: false,
+    /** no page below: the bar offers home instead of back */
+    isOnlyPage: env.nav.getCurrentPages().length <= 1,
+    /** the floating share button: px below the status bar and from the right edge */
+    shareTop: 6,
+    shareRight: 15,
+    /** carousel indicator colour */
+    indicatorColor: env.shared.setThemeColor(),
+    storeImage: '',
+  })
+
+  const picker = useProductPicker(env, {
     host: 'detail',
     marketingType: () => state.marketingType,
     getProductPrice,
-    onPreviewSku: (sku) => (state.selectSku = sku ?? {}),
+    onPreviewSku: (sku) => preview.showSku(sku),
   })
-  const buying = useBuying(env, state, timers)
-  const coupons = useCoupons(env, state)
-  const share = useShare(env, state, timers)
-  const seckill = useSeckill(state, timers)
-  const spy = useScrollSpy(env, state, () => options.measurer ?? (() => []))
+  const seckill = useSeckill()
+  const buying = useBuying(env, {
+    picker,
+    timers,
+    id: () => state.id,
+    marketingType: () => state.marketingType,
+    productType: () => state.productType,
+    groupActivityId: () => state.groupActivityId,
+    seckillStatus: () => seckill.seckillStatus,
+  })
+  const coupons = useCoupons(env, { productId: () => state.id, timers })
+  const share = useShare(env, {
+    timers,
+    id: () => state.id,
+    marketingType: () => state.marketingType,
+    productType: () => state.productType,
+    groupActivityId: () => state.groupActivityId,
+    productInfo: () => picker.productInfo,
+    groupBuy: () => state.groupBuy,
+  })
+  const spy = useScrollSpy(env, { sectionCount: () => state.navList.length, measurer: () => options.measurer ?? (() => []) })
   const recommend = useRecommend(env)
-  const preview = useSkuPreview(env, state, picker, getProductPrice)
+  const preview = useSkuPreview(env, { picker, marketingType: () => state.marketingType, sliderImage: () => state.sliderImage })
+  const load = useLoad(() => fetchProductDetail(env, state.id, state.marketingType, 0, state.groupActivityId), { onError: failLoad })
 
+  /** the page was opened without a product to show */
+  const missing = ref(false)
+  const showSkeleton = computed(() => load.status === 'loading' || (load.status === 'idle' && !missing.value))
   const marketingGoods = computed(() => isMarketingGoods(state.marketingType, state.productType))
   const isGroup = computed(() => state.marketingType === ProductMarketingTypeEnum.Groupbuying)
   const isSeckill = computed(() => state.marketingType === ProductMarketingTypeEnum.Seckill)
   const isPoints = computed(() => state.productType === ProductTypeEnum.Integral)
   /** the options line: "已选择" with the chosen options, or "请选择" */
   const attrLine = computed(() => picker.getCheckedValue().join('，'))
-  const hasSkuPictures = computed(() => state.skuImage.length > 0 && state.attr.productAttr.length > 0)
+  const hasSkuPictures = computed(() => state.skuImage.length > 0 && picker.attr.productAttr.length > 0)
 
-  const footer = computed(() => footerButtons(state))
-  const windowButtonList = computed(() => windowButtons(state))
+  const sale = computed<SaleRecord>(() => ({
+    productType: state.productType,
+    marketingType: state.marketingType,
+    seckillStatus: seckill.seckillStatus,
+    price: picker.productInfo.price,
+    groupBuy: state.groupBuy,
+    groupPrice: picker.attr.productSelect.groupPrice,
+    groupRecordId: buying.groupRecordId,
+  }))
+  const footer = computed(() => footerButtons(sale.value))
+  const windowButtonList = computed(() => windowButtons(sale.value))
 
   function pressFooter(action: FooterButton['action']): void {
     if (action === 'cart') buying.joinCart()
@@ -88,39 +174,29 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     return env.shared.navigateTo('/pages/order_addcart/order_addcart')
   }
 
-  // ---- creation ----
-  {
-    state.isOnlyPage = env.nav.getCurrentPages().length <= 1
-    state.indicatorColor = env.shared.setThemeColor()
-  }
-
   /** The price record of the member-price display. */
   function getProductPrice(): void {
-    const select = state.attr.productSelect
+    const select = picker.attr.productSelect
     state.productPrice = {
       price: select.price,
       vipPrice: select.vipPrice,
       redeemIntegral: select.redeemIntegral,
-      isPaidMember: state.productInfo.isPaidMember,
-      vipPriceType: state.productInfo.vipPriceType,
+      isPaidMember: picker.productInfo.isPaidMember,
+      vipPriceType: picker.productInfo.vipPriceType,
     }
   }
 
   function takeLinkParams(q: Query): void {
     if (q.sd) env.store.commit('Change_Spread', q.sd as never)
     if (q.gd !== undefined && q.gd !== '') state.groupActivityId = q.gd
-    if (q.rd !== undefined && q.rd !== '') state.groupRecordId = Number(q.rd) || 0
+    if (q.rd !== undefined && q.rd !== '') buying.groupRecordId = Number(q.rd) || 0
   }
 
   function onLoad(query: Query): void {
-    if (query.status !== undefined && query.status !== '') state.seckillStatus = Number(query.status) || 0
-    if (query.datatime !== undefined && query.datatime !== '') {
-      state.seckillTime = Number(query.datatime) || 0
-      state.hasDatatime = true
-    }
+    seckill.takeLink(query.status, query.datatime)
     takeLinkParams(query)
     if (!query.scene && !query.id) {
-      state.showSkeleton = false
+      missing.value = true
       env.store.commit('Change_Advertisement', false as never)
       return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: '/pages/index/index' })
     }
@@ -140,7 +216,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     }
     env.store.commit('PRODUCT_TYPE', state.marketingType as never)
     void getGoodsDetails()
-    if (state.hasDatatime) seckill.run()
+    if (seckill.hasDatatime) seckill.run()
   }
 
   function onShow(): void {
@@ -161,29 +237,29 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     void silenceBindingSpread(env, env.store.getters.isLogin, env.store.getters.globalData.spread)
   }
 
-  function onUnload(): void {
-    timers.clear()
-  }
-
   function onReachBottom(): void {
-    if (state.showSkeleton || recommend.state.loading || recommend.state.loadend) return
+    if (load.status !== 'done' || recommend.loading || recommend.loadend) return
     void recommend.getRecommend()
   }
 
+  /**
+   * The product could not be loaded: the message, then back to where the shopper came from (home when
+   * nothing is below). A retry tapped meanwhile keeps the shopper here.
+   */
   function failLoad(err: unknown): void {
-    state.showSkeleton = false
-    // with no page below, going back would leave the shopper here: home instead
-    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, { tab: 1, url: '/pages/index/index' })
-    else Tips({ title: err }, { tab: 3, url: 1 })
+    const stillFailed = (go: () => void) => () => {
+      if (load.status === 'error') go()
+    }
+    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, stillFailed(() => void env.nav.switchTab('/pages/index/index')))
+    else Tips({ title: err }, stillFailed(() => env.nav.navigateBack(1)))
   }
 
   async function getGoodsDetails(): Promise<void> {
-    let data: ProductDetailResponse
-    try {
-      data = await fetchProductDetail(env, state.id, state.marketingType, 0, state.groupActivityId)
-    } catch (err) {
-      return failLoad(err)
-    }
+    const data = await load.run()
+    if (data) showProduct(data)
+  }
+
+  function showProduct(data: ProductDetailResponse): void {
     const info = data.productInfo
     state.code = data.code ?? ''
     state.propertyList = parseProperty(info.property)
@@ -192,13 +268,10 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     state.videoLink = carousel.video
     state.productType = Number(info.type) || 0
     state.description = prepareDescription(info.content)
-    if (!state.hasDatatime && state.marketingType === ProductMarketingTypeEnum.Seckill) seckill.setTimes(data.startTimeStamp, data.endTimeStamp)
-    state.couponList = (data.couponList ?? []) as typeof state.couponList
-    state.productInfo = info
+    if (!seckill.hasDatatime && state.marketingType === ProductMarketingTypeEnum.Seckill) seckill.setTimes(data.startTimeStamp, data.endTimeStamp)
     state.masterProductId = Number(data.masterProductId) || 0
     state.merchantInfo = data.merchantInfo ?? null
     state.userCollect = !!data.userCollect
-    state.productValue = data.productValue ?? {}
     state.guaranteeList = data.guaranteeList ?? []
     if (data.groupBuyActivityResponse) {
       state.groupBuy = data.groupBuyActivityResponse
@@ -206,18 +279,17 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
       if (state.groupActivityId === '' && data.groupBuyActivityResponse.id) state.groupActivityId = data.groupBuyActivityResponse.id
       buying.buyLimit(Number(data.groupBuyActivityResponse.buyLimitNum) || 0)
     }
-    state.skuImage = previewPictures(data.productAttr, state.productValue)
+    const values = data.productValue ?? {}
+    state.skuImage = previewPictures(data.productAttr, values)
     state.navList = navListFor(state.productType)
     if (info.merId) void getMerCustomer(info.merId)
-    state.skuArr = Object.values(state.productValue)
-    state.selectSku = state.skuArr[0] ?? {}
+    preview.setSkus(values)
     env.frame.setNavigationBarTitle(detailTitle(info.name))
-    picker.setProduct({ productInfo: info, productValue: state.productValue, productAttr: data.productAttr })
+    picker.setProduct({ productInfo: info, productValue: values, productAttr: data.productAttr })
+    coupons.setProductCoupons((data.couponList ?? []) as typeof coupons.couponList)
     void getReply()
     timers.later(500, spy.measure)
     state.storeImage = toHttps(info.image)
-    state.showSkeleton = false
-    timers.later(1000, () => (state.defaultCoupon = state.coupon.list.slice()))
     void share.makeQrCode()
     void share.getImageBase64()
   }
@@ -294,6 +366,12 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     state.currentPage = !state.currentPage
   }
 
+  /** The share panel closes, and the menu with it. */
+  function closeShare(): void {
+    share.closeShare()
+    state.currentPage = false
+  }
+
   function goBack(): void {
     if (state.isOnlyPage) void env.nav.switchTab('/pages/index/index')
     else env.nav.navigateBack()
@@ -307,11 +385,21 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     void env.shared.navigateTo(`/pages/goods/goods_comment_list/index?productId=${ownerId()}`)
   }
 
-  return {
-    state,
+  return reactive({
+    ...toRefs(state),
+    // parts
+    load,
+    picker,
+    buying,
+    coupons,
+    seckill,
+    spy,
+    preview,
+    share,
     recommend,
     selectNavList,
     // derived
+    showSkeleton,
     isMarketingGoods: marketingGoods,
     isGroup,
     isSeckill,
@@ -320,39 +408,25 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     hasSkuPictures,
     footerButtons: footer,
     windowButtons: windowButtonList,
-    pressFooter,
-    goCart,
-    seckillRemaining: seckill.remaining,
     // page events
     onLoad,
     onShow,
-    onUnload,
     onReachBottom,
     onPageScroll: spy.onPageScroll,
-    // loading
+    // handlers
     getGoodsDetails,
     getProductPrice,
-    // picker and buying
-    picker,
-    ...buying,
-    // coupons
-    ...coupons,
-    // favourites and service
+    pressFooter,
+    goCart,
     setCollect,
     goChat,
-    // preview
-    ...preview,
-    // tabs, menu, links
-    tapNav: spy.tap,
-    measure: spy.measure,
     navMenu,
     toggleMenu,
+    closeShare,
     goBack,
     goMerchant,
     goReplyList,
-    // sharing
-    ...share,
-  }
+  })
 }
 
 export type GoodsDetailsPage = ReturnType<typeof useGoodsDetails>

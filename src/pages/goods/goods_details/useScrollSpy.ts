@@ -1,6 +1,6 @@
 /** The section tabs of the top bar, the scroll spy that follows the sections, and the bar's opacity. */
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
-import type { DetailState } from './detailState'
 
 export interface SectionBox {
   top: number
@@ -31,9 +31,25 @@ export function domMeasurer(root: () => HTMLElement | null | undefined): Section
   }
 }
 
-export function useScrollSpy(env: AppEnv, state: DetailState, measurer: () => SectionMeasurer) {
+export function useScrollSpy(env: AppEnv, input: { sectionCount: () => number; measurer: () => SectionMeasurer }) {
+  const state = reactive({
+    navActive: 0,
+    topArr: [] as number[],
+    heightArr: [] as number[],
+    /** the next scroll is the one a tab's tap caused */
+    lock: false,
+    scrollTop: 0,
+    /** the bar's opacity: clear at the top, solid 200 px down */
+    opacity: 0,
+    /**
+     * the navigation height the section tabs work with: twice the 44 px bar, so that the half the
+     * tabs take off a section's top keeps the section clear of the bar
+     */
+    navH: 88,
+  })
+
   function measure(): void {
-    const boxes = measurer()(state.navList.length)
+    const boxes = input.measurer()(input.sectionCount())
     state.topArr = boxes.map((b) => b.top)
     state.heightArr = boxes.map((b) => b.height)
   }
@@ -60,5 +76,5 @@ export function useScrollSpy(env: AppEnv, state: DetailState, measurer: () => Se
     env.events.emit('scroll', e)
   }
 
-  return { measure, tap, onPageScroll }
+  return reactive({ ...toRefs(state), measure, tap, onPageScroll })
 }

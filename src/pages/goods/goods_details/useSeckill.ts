@@ -1,23 +1,38 @@
 /** The flash-sale card: its state and the countdown to the start or the end. */
-import { computed, ref } from 'vue'
-import type { DetailState } from './detailState'
+import { computed, reactive, toRefs } from 'vue'
+import { useCountdown } from '@/app/scope/useCountdown'
 import { seckillState } from './detailRules'
-import type { Timers } from './timers'
 
-export function useSeckill(state: DetailState, timers: Timers) {
-  const now = ref(Date.now())
-  let stop: (() => void) | null = null
+export function useSeckill() {
+  const state = reactive({
+    /** 2 not yet started, 1 running, 0 over */
+    seckillStatus: 0,
+    /** countdown target, seconds since 1970; 0 when over */
+    seckillTime: 0,
+    /** the page was opened with the caller's flash-sale state */
+    hasDatatime: false,
+  })
   /** the sale's own times, when the page worked the state out itself */
   let stamps: { start: unknown; end: unknown } | null = null
+  const countdown = useCountdown({ onEnd })
 
   /** seconds left on the countdown */
-  const remaining = computed(() => (state.seckillTime > 0 ? Math.max(0, Math.round(state.seckillTime - now.value / 1000)) : 0))
+  const remaining = computed(() => (state.seckillTime > 0 ? Math.round(countdown.remaining.value / 1000) : 0))
 
   function apply(): void {
     if (!stamps) return
     const s = seckillState(Date.now(), stamps.start, stamps.end)
     state.seckillStatus = s.status
     state.seckillTime = s.time
+  }
+
+  /** The caller's state, from the link that opened the page. */
+  function takeLink(status: string | undefined, datatime: string | undefined): void {
+    if (status !== undefined && status !== '') state.seckillStatus = Number(status) || 0
+    if (datatime !== undefined && datatime !== '') {
+      state.seckillTime = Number(datatime) || 0
+      state.hasDatatime = true
+    }
   }
 
   /** The state from the sale's times (a page opened without the caller's state). */
@@ -27,11 +42,7 @@ export function useSeckill(state: DetailState, timers: Timers) {
     run()
   }
 
-  function tick(): void {
-    now.value = Date.now()
-    if (remaining.value > 0) return
-    stop?.()
-    stop = null
+  function onEnd(): void {
     // the sale moves on: not started becomes running, running becomes over
     if (stamps) {
       apply()
@@ -43,11 +54,9 @@ export function useSeckill(state: DetailState, timers: Timers) {
   }
 
   function run(): void {
-    stop?.()
-    stop = null
-    now.value = Date.now()
-    if (state.seckillTime > 0 && remaining.value > 0) stop = timers.every(1000, tick)
+    if (state.seckillTime > 0) countdown.start(state.seckillTime * 1000)
+    else countdown.stop()
   }
 
-  return { remaining, setTimes, run }
+  return reactive({ ...toRefs(state), remaining, takeLink, setTimes, run })
 }

@@ -2,12 +2,12 @@
  * Sharing the product: the share record, sharing to WeChat through the platform, the QR code that
  * opens the product, the poster drawn on a canvas, and its full-screen preview.
  */
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { ShareOptions } from '@/app/platform/types'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum, type GroupBuyActivity, type ProductInfo } from '@/app/product/records'
+import type { Timers } from '@/app/scope/useTimers'
 import { DETAIL_PATH, detailQuery } from './detailRules'
-import type { DetailState } from './detailState'
-import type { Timers } from './timers'
 
 export const SHARE_MESSAGES = {
   shareFailed: '分享失败',
@@ -25,16 +25,44 @@ export interface ShareInfo {
   path: string
 }
 
-export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
+/** What sharing reads of the page. */
+export interface ShareInput {
+  timers: Timers
+  id: () => number | string
+  marketingType: () => number
+  productType: () => number
+  groupActivityId: () => number | string
+  productInfo: () => ProductInfo
+  groupBuy: () => GroupBuyActivity | null
+}
+
+export function useShare(env: AppEnv, input: ShareInput) {
   const { Tips } = env.shared
+  const { timers } = input
+  const state = reactive({
+    /** the share panel is open */
+    posters: false,
+    /** the poster is shown full screen */
+    canvasStatus: false,
+    /** the drawn poster */
+    imagePath: '',
+    /** the QR code that opens the product */
+    PromotionCode: '',
+    /** the product picture as data */
+    imgTop: '',
+    /** why the QR code is missing */
+    errT: '',
+    qrcodeSize: 600,
+  })
   const uid = () => env.store.getters.uid || 0
-  const linkOf = () => ({ id: state.id, marketingType: state.marketingType, groupActivityId: state.groupActivityId, uid: uid() })
+  const linkOf = () => ({ id: input.id(), marketingType: input.marketingType(), groupActivityId: input.groupActivityId(), uid: uid() })
 
   /** The page's share record, read by the shared share handler. */
   function getShareInfo(): ShareInfo {
+    const info = input.productInfo()
     return {
-      title: state.productInfo.name ?? '',
-      imageUrl: state.productInfo.image ?? '',
+      title: info.name ?? '',
+      imageUrl: info.image ?? '',
       path: `/${DETAIL_PATH}${detailQuery(linkOf(), 'share')}`,
     }
   }
@@ -46,17 +74,18 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
 
   async function appShare(scene: ShareOptions['scene']): Promise<void> {
     const pages = env.nav.getCurrentPages()
-    const current = pages[pages.length - 1]?.fullPath ?? `/${DETAIL_PATH}?id=${state.id}`
+    const current = pages[pages.length - 1]?.fullPath ?? `/${DETAIL_PATH}?id=${input.id()}`
     const sep = current.includes('?') ? '&' : '?'
+    const info = input.productInfo()
     try {
       await env.platform.share({
         provider: 'weixin',
         scene,
         type: 0,
-        href: `${env.config.HTTP_H5_URL}${current}${sep}sd=${uid()}&mt=${state.marketingType}&gd=${state.groupActivityId}`,
-        title: state.productInfo.name ?? '',
-        summary: state.productInfo.intro || '',
-        imageUrl: state.productInfo.image ?? '',
+        href: `${env.config.HTTP_H5_URL}${current}${sep}sd=${uid()}&mt=${input.marketingType()}&gd=${input.groupActivityId()}`,
+        title: info.name ?? '',
+        summary: info.intro || '',
+        imageUrl: info.image ?? '',
       })
     } catch {
       Tips({ title: SHARE_MESSAGES.shareFailed, icon: 'none', endtime: 2000 })
@@ -76,9 +105,10 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
 
   /** The product picture as data, so that drawing it keeps the canvas exportable. */
   async function getImageBase64(): Promise<void> {
-    if (!state.productInfo.image) return
+    const image = input.productInfo().image
+    if (!image) return
     try {
-      const res = await env.api.imageBase64({ url: state.productInfo.image })
+      const res = await env.api.imageBase64({ url: image })
       state.imgTop = res.data?.code ?? ''
     } catch {
       // the poster says so when it needs the picture
@@ -86,9 +116,9 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
   }
 
   function posterPrices(): [Money, Money] {
-    const info = state.productInfo
-    if (state.marketingType === ProductMarketingTypeEnum.Groupbuying) return [state.groupBuy?.activePrice ?? info.groupPrice, info.price]
-    return [info.price, state.productType === ProductTypeEnum.Integral ? info.cost : info.otPrice]
+    const info = input.productInfo()
+    if (input.marketingType() === ProductMarketingTypeEnum.Groupbuying) return [input.groupBuy()?.activePrice ?? info.groupPrice, info.price]
+    return [info.price, input.productType() === ProductTypeEnum.Integral ? info.cost : info.otPrice]
   }
 
   let round = 0
@@ -97,7 +127,7 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
       if (mine !== round) return
       const [price, reference] = posterPrices()
       void env.shared
-        .PosterCanvas([undefined, state.imgTop, state.PromotionCode], state.productInfo.name ?? '', price, reference, (path) => {
+        .PosterCanvas([undefined, state.imgTop, state.PromotionCode], input.productInfo().name ?? '', price, reference, (path) => {
           state.imagePath = path
         })
         .then(() => env.platform.hideLoading())
@@ -137,7 +167,6 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
 
   function closeShare(): void {
     state.posters = false
-    state.currentPage = false
   }
 
   function closePoster(): void {
@@ -155,5 +184,17 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
     }
   }
 
-  return { getShareInfo, appShare, makeQrCode, getImageBase64, goPoster, listenerActionSheet, posterPreview, closeShare, closePoster, savePoster }
+  return reactive({
+    ...toRefs(state),
+    getShareInfo,
+    appShare,
+    makeQrCode,
+    getImageBase64,
+    goPoster,
+    listenerActionSheet,
+    posterPreview,
+    closeShare,
+    closePoster,
+    savePoster,
+  })
 }

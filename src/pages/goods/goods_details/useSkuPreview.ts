@@ -1,14 +1,41 @@
 /** The carousel's pictures full screen, and the SKU preview that chooses the SKU it is swiped to. */
-import { computed } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { ProductPicker } from '@/app/product/picker'
 import { ProductMarketingTypeEnum, type SkuRecord } from '@/app/product/records'
-import type { DetailState } from './detailState'
 
-export function useSkuPreview(env: AppEnv, state: DetailState, picker: ProductPicker, getProductPrice: () => void) {
+export interface SkuPreviewInput {
+  picker: ProductPicker
+  marketingType: () => number
+  /** the carousel's pictures */
+  sliderImage: () => string[]
+}
+
+export function useSkuPreview(env: AppEnv, input: SkuPreviewInput) {
+  const state = reactive({
+    /** every SKU of the product, in the preview's order */
+    skuArr: [] as SkuRecord[],
+    /** the SKU the preview shows */
+    selectSku: {} as Partial<SkuRecord>,
+    /** the preview is open, with its mode (1 group buying, else 0) */
+    previewOpen: false,
+    previewMode: 0,
+  })
+
+  /** A new product: its SKUs, the first one shown. */
+  function setSkus(values: Record<string, SkuRecord>): void {
+    state.skuArr = Object.values(values)
+    state.selectSku = state.skuArr[0] ?? {}
+  }
+
+  /** The SKU the picker chose is the one the preview shows (none: an empty record). */
+  function showSku(sku: SkuRecord | null): void {
+    state.selectSku = sku ?? {}
+  }
+
   /** Opens the SKU preview at the SKU shown last (mode 1 in group buying). */
   function showImg(): void {
-    state.previewMode = state.marketingType === ProductMarketingTypeEnum.Groupbuying ? 1 : 0
+    state.previewMode = input.marketingType() === ProductMarketingTypeEnum.Groupbuying ? 1 : 0
     state.previewOpen = true
   }
 
@@ -17,15 +44,10 @@ export function useSkuPreview(env: AppEnv, state: DetailState, picker: ProductPi
 
   /** A swipe to the SKU at position n: every row takes its option from the SKU's key. */
   function changeSwitch(n: number): void {
-    const sku = state.skuArr[n] as SkuRecord | undefined
+    const sku = state.skuArr[n]
     if (!sku) return
     state.selectSku = sku
-    const names = String(sku.sku).split(',')
-    state.attr.productAttr.forEach((row, i) => (row.index = names[i]))
-    picker.setCheckedAttr(sku)
-    state.attrValue = sku.sku
-    state.noGoods = false
-    getProductPrice()
+    input.picker.chooseSku(sku)
   }
 
   function closePreview(): void {
@@ -33,8 +55,8 @@ export function useSkuPreview(env: AppEnv, state: DetailState, picker: ProductPi
   }
 
   function previewCarousel(index: number): void {
-    env.platform.previewImage({ urls: state.sliderImage, current: index })
+    env.platform.previewImage({ urls: input.sliderImage(), current: index })
   }
 
-  return { showImg, previewKey, changeSwitch, closePreview, previewCarousel }
+  return reactive({ ...toRefs(state), previewKey, setSkus, showSku, showImg, changeSwitch, closePreview, previewCarousel })
 }
