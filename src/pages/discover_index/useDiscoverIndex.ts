@@ -1,4 +1,4 @@
-import { computed, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import type { DiscoverPost } from '@/app/api/discover'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList } from '@/app/list/useEndlessList'
@@ -17,20 +17,15 @@ export function postPage(post: Pick<DiscoverPost, 'id' | 'type'>): string {
 
 /** The launch tab "逛逛": the discover feed in two balanced columns, ten posts a page. */
 export function useDiscoverIndex(env: AppEnv) {
-  const feed = useEndlessList<DiscoverPost>({
-    limit: DISCOVER_LIMIT,
-    load: async (page, limit) => (await env.api.discoverListApi({ page, limit })).data?.list ?? [],
-    onError: (err) => env.shared.Tips({ title: err }),
-  })
+  const feed = useEndlessList<DiscoverPost>(env, (page, limit) => env.api.discoverListApi({ page, limit }), { limit: DISCOVER_LIMIT })
   // title two lines and the author row under the cover (layout units, a column 345 wide)
   const columns = useWaterfall<DiscoverPost>({ keyOf: (p) => p.id, ratioOf: (p) => p.coverRatio, textHeight: () => 170, minRatio: 0.56, maxRatio: 1.34 })
   watch(
-    () => [...feed.state.list],
+    () => [...feed.list],
     (list) => columns.sync(list),
   )
 
-  const state = feed.state
-  const isEmpty = computed(() => state.isShow && !state.loading && state.list.length === 0)
+  const isEmpty = computed(() => feed.isShow && !feed.loading && feed.list.length === 0)
 
   function onLoad(): void {
     void feed.restart()
@@ -45,7 +40,7 @@ export function useDiscoverIndex(env: AppEnv) {
     void env.shared.navigateTo(DISCOVER_SEARCH_PAGE)
   }
 
-  return { state, columns: columns.state, isEmpty, onLoad, onReachBottom, loadMore: feed.loadMore, measure: columns.measure, openPost, openSearch }
+  return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch })
 }
 
 export type DiscoverIndexPage = ReturnType<typeof useDiscoverIndex>

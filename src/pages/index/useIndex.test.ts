@@ -146,13 +146,13 @@ describe('splash advertisement', () => {
     const { env, page } = home({ advertisement: true, api: { getOpenAdvApi: ok(SPLASH_ON(24)) } })
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ guidePages: true, showIndexDiy: false })
-    expect(page.showSplash.value).toBe(true)
+    expect(page.splash).toMatchObject({ guidePages: true, showIndexDiy: false })
+    expect(page.splash.showSplash).toBe(true)
     expect(env.frame.tabBarHidden).toBe(true)
     expect(env.storage.getItem('guideDate')).toBe(String(Date.now()))
     expect(env.storage.getItem('intervalTime')).toBe(String(24 * 3600 * 1000))
-    page.closeSplash()
-    expect(page.state).toMatchObject({ guidePages: false, showIndexDiy: true })
+    page.splash.closeSplash()
+    expect(page.splash).toMatchObject({ guidePages: false, showIndexDiy: true })
     expect(env.frame.tabBarHidden).toBe(false)
   })
 
@@ -161,7 +161,7 @@ describe('splash advertisement', () => {
     const { env, page } = home({ advertisement: true, storage: { guideDate: String(before) }, api: { getOpenAdvApi: ok(SPLASH_ON('2')) } })
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ guidePages: false, showIndexDiy: true })
+    expect(page.splash).toMatchObject({ guidePages: false, showIndexDiy: true })
     expect(env.frame.tabBarHidden).toBe(false)
     expect(env.storage.getItem('guideDate')).toBe(String(Date.now()))
   })
@@ -170,15 +170,15 @@ describe('splash advertisement', () => {
     const { page } = home({ advertisement: true, storage: { guideDate: String(Date.now() - 1) }, api: { getOpenAdvApi: ok(SPLASH_ON('every time')) } })
     page.onLoad({})
     await settle()
-    expect(page.state.guidePages).toBe(true)
+    expect(page.splash.guidePages).toBe(true)
   })
 
   it('without the platform switch the design shows at once and the tab bar stays', async () => {
     const { env, page } = home({ api: { getOpenAdvApi: ok(SPLASH_ON(1)) } })
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ guidePages: true, showIndexDiy: true })
-    expect(page.showSplash.value).toBe(false)
+    expect(page.splash).toMatchObject({ guidePages: true, showIndexDiy: true })
+    expect(page.splash.showSplash).toBe(false)
     expect(env.frame.tabBarHidden).toBe(false)
   })
 
@@ -190,7 +190,7 @@ describe('splash advertisement', () => {
     const { env, page } = home({ advertisement: true, api: { getOpenAdvApi: answer } })
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ guidePages: false, showIndexDiy: true })
+    expect(page.splash).toMatchObject({ guidePages: false, showIndexDiy: true })
     expect(env.storage.getItem('guideDate')).toBeNull()
   })
 
@@ -200,7 +200,7 @@ describe('splash advertisement', () => {
     await settle()
     page.onHide()
     await nextTick()
-    expect(page.state).toMatchObject({ guidePages: false, showIndexDiy: true })
+    expect(page.splash).toMatchObject({ guidePages: false, showIndexDiy: true })
     expect(env.frame.tabBarHidden).toBe(false)
   })
 })
@@ -303,7 +303,7 @@ describe('regions and the design', () => {
     await settle()
     linked.release()
     await settle()
-    expect(page.state.componentData?.title).toBe('同城好物')
+    expect(page.design.componentData?.title).toBe('同城好物')
     expect(env.frame.title).toBe('同城好物')
     expect(env.ui.loading.at(-1)).toBe('hide')
   })
@@ -312,13 +312,13 @@ describe('regions and the design', () => {
     const older = deferred(design())
     const { env, page } = home()
     env.api.getDiy.mockImplementationOnce(older.answer as never)
-    void page.getDiy(5)
-    void page.getDiy(0)
+    void page.design.getDiy(5)
+    void page.design.getDiy(0)
     await settle()
     older.reject('超时')
     await settle()
     expect(env.ui.toasts).toEqual([])
-    expect(page.state.componentData?.id).toBe(1)
+    expect(page.design.componentData?.id).toBe(1)
   })
 
   it('unreadable regions are logged and left empty', async () => {
@@ -327,7 +327,7 @@ describe('regions and the design', () => {
     page.onLoad({})
     await settle()
     expect(log).toHaveBeenCalledWith('页面获取圈层ID失败:', expect.any(SyntaxError))
-    expect(page.state.regionIds).toBe('')
+    expect(page.regionIds).toBe('')
     expect(env.api.getDiy).toHaveBeenCalledTimes(1)
   })
 
@@ -353,21 +353,21 @@ describe('regions and the design', () => {
   it('a design sets the bar, the page background, hides the loading and raises isNodes 100 ms later', async () => {
     const { env, page } = home({ api: { getDiy: ok(design({ isBgPic: 1, bgPic: '/velqoimage/banner/home.png', bgTabVal: 2 })) } })
     page.onLoad({})
-    expect(page.state.componentData).toBeNull()
+    expect(page.design.componentData).toBeNull()
     expect(env.ui.loading[0]).toEqual({ title: '加载中...' })
     await settle()
     expect(env.frame.colors).toEqual({ frontColor: '#ffffff', backgroundColor: '#e93323' })
     expect(env.frame.pageStyle).toMatchObject({
       backgroundColor: '#f5f5f5',
-      backgroundImage: 'url("/velqoimage/banner/home.png")',
+      backgroundImage: expect.stringMatching(/^url\("(https:\/\/img\.test)?\/velqoimage\/banner\/home\.png"\)$/),
       backgroundRepeat: 'no-repeat',
       backgroundSize: 'cover',
     })
     expect(env.ui.loading.at(-1)).toBe('hide')
     vi.advanceTimersByTime(99)
-    expect(page.state.isNodes).toBe(0)
+    expect(page.design.isNodes).toBe(0)
     vi.advanceTimersByTime(1)
-    expect(page.state.isNodes).toBe(1)
+    expect(page.design.isNodes).toBe(1)
   })
 
   it('a failed design load hides the loading and shows the message', async () => {
@@ -376,7 +376,7 @@ describe('regions and the design', () => {
     await settle()
     expect(env.ui.loading.at(-1)).toBe('hide')
     expect(env.ui.lastToast()?.title).toBe('页面不存在')
-    expect(page.state.componentData).toBeNull()
+    expect(page.design.componentData).toBeNull()
   })
 })
 
@@ -385,20 +385,28 @@ describe('shop settings and template ids', () => {
     const { env, page } = home()
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ imgHost: 'https://img.test/', urlDomain: 'https://img.test/', showSkeleton: false })
+    expect(page).toMatchObject({ imgHost: 'https://img.test/', urlDomain: 'https://img.test/', showSkeleton: false })
     expect(env.cache.get('imgHost')).toBe('https://img.test/')
     expect(env.store.getters.chatUrl).toBe('https://chat.test/')
     expect(env.cache.get('chatUrl')).toBe('https://chat.test/')
     expect(JSON.parse(env.cache.get<string>('platChatConfig') ?? '')).toEqual({ servicePhone: '400-800', serviceLink: 'https://kf.test', serviceType: 'hotline' })
   })
 
-  it('a failure is toasted and the skeleton stays', async () => {
+  it('a failure is toasted; with the design failing too, the placeholder gives way to the message and a retry that brings it back', async () => {
     const { env, page } = home({ api: { getIndexData: fail('服务器繁忙'), getDiy: fail('服务器繁忙') } })
     page.onLoad({})
     await settle()
     expect(env.ui.toasts.map((t) => t.title)).toContain('服务器繁忙')
-    expect(page.state.showSkeleton).toBe(true)
-    expect(page.skeletonShown.value).toBe(true)
+    expect(page.showSkeleton).toBe(true)
+    expect(page).toMatchObject({ skeletonShown: false, designFailed: true })
+    expect(page.design.load.error).toBe('服务器繁忙')
+    env.api.getDiy.mockImplementation(ok(design()) as never)
+    env.api.getIndexData.mockImplementation(ok({ logoUrl: 'https://img.test/x.png' }) as never)
+    page.reload()
+    expect(page.skeletonShown).toBe(true)
+    await settle()
+    expect(page).toMatchObject({ skeletonShown: false, designFailed: false, showSkeleton: false })
+    expect(page.design.componentData?.title).toBe('Velqo 商城')
   })
 
   it('stores the template ids of each type; an answer without data stores nothing', async () => {
@@ -422,8 +430,8 @@ describe('no network', () => {
     env.ui.device.networkType = 'none'
     page.onLoad({})
     await settle()
-    expect(page.state).toMatchObject({ errorNetwork: true, showSkeleton: false })
-    expect(page.skeletonShown.value).toBe(false)
+    expect(page).toMatchObject({ errorNetwork: true, showSkeleton: false })
+    expect(page.skeletonShown).toBe(false)
 
     await page.reconnect()
     expect(env.ui.lastToast()?.title).toBe('网络连接失败，请检查网络后重试')
@@ -436,7 +444,7 @@ describe('no network', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(env.api.getDiy).toHaveBeenCalledTimes(2)
-    expect(page.state.errorNetwork).toBe(false)
+    expect(page.errorNetwork).toBe(false)
   })
 })
 
@@ -446,23 +454,23 @@ describe('page events', () => {
     const scrolls = vi.fn()
     env.events.on('scroll', scrolls)
     page.onPageScroll({ scrollTop: 51 })
-    expect(page.state.isScrolled).toBe(true)
+    expect(page.isScrolled).toBe(true)
     page.onPageScroll({ scrollTop: 50 })
     await nextTick()
-    expect(page.state.isScrolled).toBe(true)
+    expect(page.isScrolled).toBe(true)
     page.onPageScroll({ scrollTop: 49 })
-    expect(page.state.isScrolled).toBe(true)
+    expect(page.isScrolled).toBe(true)
     await nextTick()
-    expect(page.state.isScrolled).toBe(false)
+    expect(page.isScrolled).toBe(false)
     page.onPageScroll({ scrollTop: 50 })
     await nextTick()
-    expect(page.state.isScrolled).toBe(false)
+    expect(page.isScrolled).toBe(false)
     // back above before the render: stays set
     page.onPageScroll({ scrollTop: 80 })
     page.onPageScroll({ scrollTop: 10 })
     page.onPageScroll({ scrollTop: 90 })
     await nextTick()
-    expect(page.state.isScrolled).toBe(true)
+    expect(page.isScrolled).toBe(true)
     expect(scrolls).toHaveBeenCalledTimes(7)
   })
 
@@ -491,19 +499,19 @@ describe('page events', () => {
   it('opens the new-user coupon dialog from "newGift"; closing it clears them', () => {
     const { env, page } = home({ cache: { newGift: [{ name: '新人券', money: '10', minPrice: '99' }] } })
     page.onShow()
-    expect(page.state.couponModal).toBe(true)
-    expect(page.state.couponList).toHaveLength(1)
+    expect(page.couponModal).toBe(true)
+    expect(page.couponList).toHaveLength(1)
     page.closeCoupon()
-    expect(page.state.couponModal).toBe(false)
+    expect(page.couponModal).toBe(false)
     expect(env.cache.get('newGift')).toBeUndefined()
     page.onShow()
-    expect(page.state.couponModal).toBe(false)
+    expect(page.couponModal).toBe(false)
   })
 
   it('the user agreement opens the web page with its address, title and the page animation', () => {
     const { env } = home()
     const page = useIndex({ ...env, config: { ...env.config, USER_AGREEMENT_URL: 'https://www.test/agreement' } })
-    expect(page.showAgreement.value).toBe(true)
+    expect(page.showAgreement).toBe(true)
     page.goUserAgreement()
     expect(env.nav.calls.at(-1)).toMatchObject({
       method: 'navigateTo',
@@ -512,7 +520,7 @@ describe('page events', () => {
     })
     // without an address configured there is nothing to open
     const bare = home()
-    expect(bare.page.showAgreement.value).toBe(false)
+    expect(bare.page.showAgreement).toBe(false)
     bare.page.goUserAgreement()
     expect(bare.env.nav.calls).toEqual([])
   })
