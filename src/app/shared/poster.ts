@@ -31,7 +31,7 @@ const POSTER_FAILED = '海报生成失败'
 
 export function createPosters(env: AppEnvCore) {
   const Tips = createTips(env.platform, env.nav)
-  const theme = () => themeColors(env.store.getters.theme)
+  const theme = () => themeColors(env.store.settings.theme)
 
   /** Loads the pictures a poster needs; a picture that is only decoration may be missing. */
   async function load(src: string | undefined, required: boolean): Promise<HTMLImageElement | null> {

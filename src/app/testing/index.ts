@@ -5,7 +5,6 @@
  * service in process instead (its `fetch`, no port).
  */
 import { vi, type Mock } from 'vitest'
-import { createPinia } from 'pinia'
 import { createApi, type Api, type ApiName } from '../api'
 import type { Envelope } from '../api/types'
 import { Cache, CACHE_KEYS } from '../cache'
@@ -17,7 +16,7 @@ import { createRecordingPlatform } from '../platform/recording'
 import type { Platform } from '../platform/types'
 import { createHttp, RequestError, type Http } from '../request'
 import { memoryStorage } from '../storage'
-import { createStore } from '../store'
+import { createStores } from '../store'
 import type { UserInfo } from '../api/user'
 
 // answers stand in for operations of any signature
@@ -98,9 +97,9 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       baseUrl: 'http://demo.test',
       fetch: async (input, init) => backend(new Request(input, init)),
       tokenName: config.TOKENNAME,
-      getToken: () => holder.env?.store.getters.token ?? '',
+      getToken: () => holder.env?.store.session.token ?? '',
       onTokenInvalid: () => {
-        holder.env?.store.commit('LOGOUT')
+        holder.env?.store.session.LOGOUT()
         holder.env?.shared.toLogin()
       },
       onLoginRequired: () => holder.env?.shared.toLogin(),
@@ -128,7 +127,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       },
     })
   }
-  const store = createStore({ api: api as unknown as Api, cache, pinia: createPinia() })
+  const store = createStores({ api: api as unknown as Api, cache })
   const env = withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events })
   holder.env = env
   return Object.assign(env, { api, ui: recording, nav, frame })

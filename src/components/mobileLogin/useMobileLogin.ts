@@ -43,7 +43,7 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
       return env.shared.Tips({ title: err })
     }
     env.platform.hideLoading()
-    env.store.commit('LOGIN', { token: result.token })
+    env.store.session.LOGIN({ token: result.token })
     applyNewGift(env, result)
     options.onPhone?.(state.phone)
     try {
@@ -62,7 +62,7 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
     submit: env.shared.Debounce(() => void submit()),
     run: { code, submit },
     /** the submit button's text */
-    buttonText: () => (env.store.getters.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login),
+    buttonText: () => (env.store.session.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login),
   }
 }
 

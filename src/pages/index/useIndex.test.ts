@@ -39,7 +39,7 @@ function home(options: TestEnvOptions & { advertisement?: boolean } = {}) {
       ...options.api,
     },
   })
-  if (options.advertisement) env.store.commit('Change_Advertisement', true)
+  if (options.advertisement) env.store.settings.Change_Advertisement(true)
   return { env, page: useIndex(env) }
 }
 
@@ -221,7 +221,7 @@ describe('link options', () => {
     const { env, page } = home({ login: true })
     page.onLoad({ scene: encodeURIComponent('id=2&sd=5') })
     await settle()
-    expect(env.store.getters.globalData.spread).toBe('5')
+    expect(env.store.session.spread).toBe('5')
     expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledWith({ spreadPid: '5' })
     expect(env.api.getDiy).toHaveBeenCalledWith({ id: '2', circleIds: '' })
   })
@@ -232,7 +232,7 @@ describe('link options', () => {
     await settle()
     expect(binding.silenceBindingSpread).toHaveBeenCalledWith(env, true, undefined)
     expect(env.api.silenceBindingSpreadApi).not.toHaveBeenCalled()
-    expect(env.store.getters.globalData.spread).toBe('')
+    expect(env.store.session.spread).toBe('')
   })
 
   it('a malformed scene is no options: design 0, nothing recorded', async () => {
@@ -387,7 +387,7 @@ describe('shop settings and template ids', () => {
     await settle()
     expect(page.state).toMatchObject({ imgHost: 'https://img.test/', urlDomain: 'https://img.test/', showSkeleton: false })
     expect(env.cache.get('imgHost')).toBe('https://img.test/')
-    expect(env.store.getters.chatUrl).toBe('https://chat.test/')
+    expect(env.store.settings.chatUrl).toBe('https://chat.test/')
     expect(env.cache.get('chatUrl')).toBe('https://chat.test/')
     expect(JSON.parse(env.cache.get<string>('platChatConfig') ?? '')).toEqual({ servicePhone: '400-800', serviceLink: 'https://kf.test', serviceType: 'hotline' })
   })

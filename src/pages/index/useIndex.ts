@@ -71,7 +71,7 @@ export function useIndex(env: AppEnv) {
   const bar = reactive({ title: '首页', frontColor: '#000000', backgroundColor: '#ffffff' })
 
   const recommend = useRecommend(env)
-  const showSplash = computed(() => state.guidePages && !!env.store.getters.isAdvertisement)
+  const showSplash = computed(() => state.guidePages && !!env.store.settings.isAdvertisement)
   const designReady = computed(() => !!state.componentData && Array.isArray(state.componentData.value))
   // the placeholder stands until there is a design to draw
   const skeletonShown = computed(() => !state.errorNetwork && !designReady.value && (state.showSkeleton || state.componentData === null))
@@ -225,8 +225,8 @@ export function useIndex(env: AppEnv) {
   function applyLinkOptions(query: Query | undefined): void {
     const options = linkOptions(query)
     if (options.bind) {
-      if (isInviterId(options.sd)) env.store.commit('Change_Spread', options.sd)
-      void silenceBindingSpread(env, env.store.getters.isLogin, options.sd)
+      if (isInviterId(options.sd)) env.store.session.Change_Spread(options.sd)
+      void silenceBindingSpread(env, env.store.session.isLogin, options.sd)
     }
     void getDiy(options.id)
   }
@@ -241,8 +241,7 @@ export function useIndex(env: AppEnv) {
         env.cache.set(CACHE_KEYS.IMG_HOST, state.urlDomain)
       }
       const chatUrl = data?.yzfUrl ?? ''
-      env.store.commit('SET_CHATURL', chatUrl)
-      env.cache.set(CACHE_KEYS.CHAT_URL, chatUrl)
+      env.store.settings.SET_CHATURL(chatUrl)
       env.cache.setItem({
         name: CACHE_KEYS.PLAT_CHAT_CONFIG,
         value: { servicePhone: data?.consumerHotline ?? '', serviceLink: data?.consumerH5Url ?? '', serviceType: data?.consumerType ?? '' },
@@ -267,7 +266,7 @@ export function useIndex(env: AppEnv) {
   // ---- page events ----
 
   function onLoad(query?: Query): void {
-    if (!env.store.getters.isAdvertisement) state.showIndexDiy = true
+    if (!env.store.settings.isAdvertisement) state.showIndexDiy = true
     void getOpenAdv()
     void checkNetwork()
     void appVersionConfig()

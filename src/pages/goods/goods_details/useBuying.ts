@@ -126,12 +126,12 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
   }
 
   const joinCart = Debounce(() => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     void goCat(1)
   })
 
   const goBuy = Debounce(() => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     if (state.productType === ProductTypeEnum.Reservation) {
       return void env.shared.navigateTo(buildUrl(RESERVATION_PATH, { id: state.id }))
     }

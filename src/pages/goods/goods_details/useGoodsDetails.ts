@@ -107,7 +107,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function takeLinkParams(q: Query): void {
-    if (q.sd) env.store.commit('Change_Spread', q.sd as never)
+    if (q.sd) env.store.session.Change_Spread(q.sd)
     if (q.gd !== undefined && q.gd !== '') state.groupActivityId = q.gd
     if (q.rd !== undefined && q.rd !== '') state.groupRecordId = Number(q.rd) || 0
   }
@@ -121,7 +121,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     takeLinkParams(query)
     if (!query.scene && !query.id) {
       state.showSkeleton = false
-      env.store.commit('Change_Advertisement', false as never)
+      env.store.settings.Change_Advertisement(false)
       return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: '/pages/index/index' })
     }
     if (query.id) state.id = query.id
@@ -138,7 +138,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
       state.marketingType = Number(scene.mt) || 0
       takeLinkParams(scene)
     }
-    env.store.commit('PRODUCT_TYPE', state.marketingType as never)
+    env.store.cart.PRODUCT_TYPE(state.marketingType)
     void getGoodsDetails()
     if (state.hasDatatime) seckill.run()
   }
@@ -152,13 +152,13 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
         valid = false
       }
       state.tokenIsExist = valid
-      if (env.store.getters.isLogin && valid) {
+      if (env.store.session.isLogin && valid) {
         void getUserIntegral(env).then((n) => (state.userIntegral = n))
         void coupons.getCouponList()
         void buying.getCartCount(true)
       }
     })()
-    void silenceBindingSpread(env, env.store.getters.isLogin, env.store.getters.globalData.spread)
+    void silenceBindingSpread(env, env.store.session.isLogin, env.store.session.spread)
   }
 
   function onUnload(): void {
@@ -251,7 +251,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   const setCollect = Debounce(async () => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     const id = ownerId()
     try {
       if (state.userCollect) {
@@ -286,7 +286,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
 
   function navMenu(entry: SelectNavEntry): Promise<void> {
     state.currentPage = false
-    env.store.commit('Change_Advertisement', false as never)
+    env.store.settings.Change_Advertisement(false)
     return env.shared.navigateTo(entry.url)
   }
 

@@ -27,7 +27,7 @@ export interface ShareInfo {
 
 export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
   const { Tips } = env.shared
-  const uid = () => env.store.getters.uid || 0
+  const uid = () => env.store.session.uid || 0
   const linkOf = () => ({ id: state.id, marketingType: state.marketingType, groupActivityId: state.groupActivityId, uid: uid() })
 
   /** The page's share record, read by the shared share handler. */

@@ -71,8 +71,8 @@ export function useGoodsList(env: AppEnv) {
 
   function onReady(): void {
     // the shop filter's choices
-    env.store.dispatch('MerCategoryList').catch(() => undefined)
-    env.store.dispatch('MerTypeList').catch(() => undefined)
+    env.store.settings.MerCategoryList().catch(() => undefined)
+    env.store.settings.MerTypeList().catch(() => undefined)
   }
 
   /** The sort bar: "默认" (0), "价格" (1), "销量" (2), "筛选" (3), "地区" (4). */

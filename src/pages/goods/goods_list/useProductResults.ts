@@ -60,7 +60,7 @@ export type ProductResultsState = ReturnType<typeof baseState>
 
 function baseState(env: AppEnv) {
   const urlDomain = env.cache.get<string>(CACHE_KEYS.IMG_HOST, '') ?? ''
-  const theme = env.cache.get<string>(CACHE_KEYS.THEME, '') || env.store.getters.theme || ''
+  const theme = env.cache.get<string>(CACHE_KEYS.THEME, '') || env.store.settings.theme || ''
   return {
     where: newWhere(),
     /** the keyword the list shows */

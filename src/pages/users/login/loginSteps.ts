@@ -58,14 +58,14 @@ export function loginTarget(backUrl: unknown): string {
  * The session stands once the token is stored, so a failing check or setting does not keep the user here.
  */
 export async function afterLogin(env: AppEnv, result: LoginResult): Promise<void> {
-  env.store.commit('SETUID', result.id)
-  await env.store.dispatch('GetTokenIsExist').catch(() => undefined)
-  await silenceBindingSpread(env, true, env.store.getters.globalData.spread)
-  await env.store.dispatch('GetGlobalConfig').catch(() => undefined)
-  env.store.commit('UPDATE_USERINFO', { uid: result.id, avatar: result.avatar, nickname: result.nickname, phone: result.phone } satisfies UserInfo)
+  env.store.session.SETUID(result.id)
+  await env.store.session.GetTokenIsExist().catch(() => undefined)
+  await silenceBindingSpread(env, true, env.store.session.spread)
+  await env.store.settings.GetGlobalConfig().catch(() => undefined)
+  env.store.session.UPDATE_USERINFO({ uid: result.id, avatar: result.avatar, nickname: result.nickname, phone: result.phone } satisfies UserInfo)
   const target = loginTarget(env.cache.get(CACHE_KEYS.BACK_URL))
   // used once: a later login that nobody asked for goes home
   env.cache.clear(CACHE_KEYS.BACK_URL)
-  env.store.commit('Change_Advertisement', false)
+  env.store.settings.Change_Advertisement(false)
   await env.nav.reLaunch(target)
 }

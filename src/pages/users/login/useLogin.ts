@@ -90,7 +90,7 @@ export function useLogin(env: AppEnv) {
   }
 
   async function loggedIn(result: LoginResult, gift: boolean): Promise<void> {
-    env.store.commit('LOGIN', { token: result.token })
+    env.store.session.LOGIN({ token: result.token })
     if (gift) applyNewGift(env, result)
     await afterLogin(env, result)
   }
@@ -141,7 +141,7 @@ export function useLogin(env: AppEnv) {
         env.platform.hideLoading()
         return env.shared.Tips({ title: err })
       }
-      env.store.commit('LOGIN', { token: result.token })
+      env.store.session.LOGIN({ token: result.token })
       env.platform.hideLoading()
       await afterLogin(env, result)
     })
