@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
 import { useCodeSender } from '@/components/sendCode/useCodeSender'
-import { afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/pages/users/login/loginSteps'
+import { afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/app/login/loginSteps'
 
 export const BIND_TEXTS = { bind: '立即绑定', login: '立即登录' } as const
 

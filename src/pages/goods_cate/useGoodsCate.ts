@@ -2,9 +2,9 @@ import { computed } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { useCateForm } from '@/components/CateForm/useCateForm'
-import { rememberKeyword } from '@/pages/goods/goods_search/searchHistory'
-import { useQueryForm } from '@/pages/goods/goods_list/components/QueryForm/useQueryForm'
-import { isStepButton, SORT_BUTTON, useProductResults } from '@/pages/goods/goods_list/useProductResults'
+import { rememberKeyword } from '@/components/productSearch/searchHistory'
+import { useQueryForm } from '@/components/QueryForm/useQueryForm'
+import { isStepButton, SORT_BUTTON, useProductResults } from '@/components/productSearch/useProductResults'
 import { tree2link, tree2List } from '@/utils/tree'
 
 /** An entry of the category tab bar. */

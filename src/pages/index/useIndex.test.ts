@@ -4,9 +4,9 @@ import type { DiyRecord } from '@/app/api/public'
 import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
 import { canCancelUpgrade, isNewerVersion, linkOptions, regionIdsOf, splashInterval } from './homeRules'
 import { useIndex } from './useIndex'
-import * as binding from './silenceBindingSpread'
+import * as binding from '@/app/shared/silenceBindingSpread'
 
-vi.mock('./silenceBindingSpread', async (importOriginal) => {
+vi.mock('@/app/shared/silenceBindingSpread', async (importOriginal) => {
   const actual = await importOriginal<typeof binding>()
   return { ...actual, silenceBindingSpread: vi.fn(actual.silenceBindingSpread) }
 })
@@ -272,7 +272,7 @@ describe('silenceBindingSpread', () => {
     [true, 'abc', false],
     [true, '-3', false],
   ])('logged in %s, inviter %j: asks the Backend service %s', async (isLogin, sd, asks) => {
-    const actual = await vi.importActual<typeof binding>('./silenceBindingSpread')
+    const actual = await vi.importActual<typeof binding>('@/app/shared/silenceBindingSpread')
     const env = createTestEnv({ api: { silenceBindingSpreadApi: fail('已绑定推广人') } })
     await expect(actual.silenceBindingSpread(env, isLogin, sd)).resolves.toBeUndefined()
     expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledTimes(asks ? 1 : 0)

@@ -2,13 +2,12 @@ import { computed, nextTick, reactive, watch } from 'vue'
 import type { AppVersionInfo, DiyRecord, SplashAd } from '@/app/api/public'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
-import { buildUrl, type Query } from '@/app/navigation/types'
+import { links } from '@/app/links'
+import type { Query } from '@/app/navigation/types'
 import { isWebAddress } from '@/app/platform/address'
 import { MESSAGES } from '@/app/request'
 import { getStorageJSON, setStorageJSON } from '@/app/storage'
 import { readNewGift, type NewGiftCoupon } from '@/components/couponDialog/coupons'
-import { SEARCH_PAGE } from '@/components/diy/blocks'
-import { WEB_PAGE_PATH } from '@/components/diy/link'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import { openAnimation } from '@/utils/animation'
 import { TEMPLATE_KEY_PREFIX, TEMPLATE_TYPES } from '@/utils/SubscribeMessage'
@@ -23,7 +22,7 @@ import {
   splashInterval,
   withTrailingSlash,
 } from './homeRules'
-import { isInviterId, silenceBindingSpread } from './silenceBindingSpread'
+import { isInviterId, silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 
 /** Storage keys of the home page. */
 export const HOME_STORAGE = {
@@ -368,11 +367,11 @@ export function useIndex(env: AppEnv) {
   function goUserAgreement(): void {
     const url = env.config.USER_AGREEMENT_URL
     if (!isWebAddress(url)) return
-    void env.shared.navigateTo(buildUrl(WEB_PAGE_PATH, { webUel: url, title: AGREEMENT_TITLE }), openAnimation)
+    void env.shared.navigateTo(links.webPage({ webUel: url, title: AGREEMENT_TITLE }), openAnimation)
   }
 
   function goSearch(): void {
-    void env.shared.navigateTo(SEARCH_PAGE)
+    void env.shared.navigateTo(links.goodsSearch())
   }
 
   return {

@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { agreementTitle, goToAgreement } from '@/app/shared/agreement'
-import { HOME_URL, WHITE_PAGE } from '@/pages/users/login/loginSteps'
+import { links } from '@/app/links'
+import { WHITE_PAGE } from '@/app/pages'
 
 /** The agreement that carries the account cancellation. */
 export const CANCEL_NOTICE_KEY = 'useraccountcancelnoticeinfo'
@@ -88,7 +89,7 @@ export function useAgreementInfo(env: AppEnv) {
       await action().catch(() => undefined)
     }
     env.platform.hideLoading()
-    homeTimer = setTimeout(() => void env.shared.navigateTo(HOME_URL), HOME_DELAY)
+    homeTimer = setTimeout(() => void env.shared.navigateTo(links.home()), HOME_DELAY)
   }
 
   function onUnload(): void {

@@ -4,11 +4,10 @@
  * product's own road.
  */
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
-import { DETAIL_PATH, RESERVATION_PATH } from './detailRules'
 import type { DetailState } from './detailState'
 import type { Timers } from './timers'
 
@@ -133,7 +132,7 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
   const goBuy = Debounce(() => {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     if (state.productType === ProductTypeEnum.Reservation) {
-      return void env.shared.navigateTo(buildUrl(RESERVATION_PATH, { id: state.id }))
+      return void env.shared.navigateTo(links.reservation({ id: state.id }))
     }
     void goCat(0)
   })
@@ -163,7 +162,7 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
 
   /** Another product shown on the page replaces this one. */
   function goDetail(id: number | string): Promise<void> {
-    return env.nav.redirectTo(`/${DETAIL_PATH}?id=${id}&mt=0`)
+    return env.nav.redirectTo(links.productDetail({ id, mt: 0 }))
   }
 
   return { openAttr, closeAttr, getCartCount, goCat, joinCart, goBuy, onConfirm, toGroup, buyLimit, goAlone, goDetail, outOfStock }

@@ -7,13 +7,14 @@
 import { computed, reactive } from 'vue'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
+import { links } from '@/app/links'
 import type { Query } from '@/app/navigation/types'
 import type { ServiceRecord } from '@/app/shared/chat'
 import { fetchProductDetail } from '@/app/product/detail'
 import { useProductPicker } from '@/app/product/picker'
 import { getUserIntegral } from '@/app/product/points'
 import { ProductMarketingTypeEnum, ProductTypeEnum, type ProductDetailResponse } from '@/app/product/records'
-import { silenceBindingSpread } from '@/pages/index/silenceBindingSpread'
+import { silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import {
   detailTitle,
@@ -85,7 +86,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function goCart(): Promise<void> {
-    return env.shared.navigateTo('/pages/order_addcart/order_addcart')
+    return env.shared.navigateTo(links.cart())
   }
 
   // ---- creation ----
@@ -122,7 +123,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     if (!query.scene && !query.id) {
       state.showSkeleton = false
       env.store.settings.Change_Advertisement(false)
-      return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: '/pages/index/index' })
+      return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: links.home() })
     }
     if (query.id) state.id = query.id
     if (query.mt !== undefined) state.marketingType = Number(query.mt) || 0
@@ -173,7 +174,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   function failLoad(err: unknown): void {
     state.showSkeleton = false
     // with no page below, going back would leave the shopper here: home instead
-    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, { tab: 1, url: '/pages/index/index' })
+    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, { tab: 1, url: links.home() })
     else Tips({ title: err }, { tab: 3, url: 1 })
   }
 
@@ -295,16 +296,16 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function goBack(): void {
-    if (state.isOnlyPage) void env.nav.switchTab('/pages/index/index')
+    if (state.isOnlyPage) void env.nav.switchTab(links.home())
     else env.nav.navigateBack()
   }
 
   function goMerchant(): void {
-    if (state.merchantInfo?.id) void env.shared.navigateTo(`/pages/merchant/home/index?merId=${state.merchantInfo.id}`)
+    if (state.merchantInfo?.id) void env.shared.navigateTo(links.merchantHome({ merId: state.merchantInfo.id }))
   }
 
   function goReplyList(): void {
-    void env.shared.navigateTo(`/pages/goods/goods_comment_list/index?productId=${ownerId()}`)
+    void env.shared.navigateTo(links.productReviews({ productId: ownerId() }))
   }
 
   return {

@@ -5,7 +5,8 @@
 import type { AppEnv } from '@/app/env'
 import type { ShareOptions } from '@/app/platform/types'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
-import { DETAIL_PATH, detailQuery } from './detailRules'
+import { links } from '@/app/links'
+import { detailLink } from './detailRules'
 import type { DetailState } from './detailState'
 import type { Timers } from './timers'
 
@@ -35,7 +36,7 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
     return {
       title: state.productInfo.name ?? '',
       imageUrl: state.productInfo.image ?? '',
-      path: `/${DETAIL_PATH}${detailQuery(linkOf(), 'share')}`,
+      path: detailLink(linkOf(), 'share'),
     }
   }
 
@@ -46,7 +47,7 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
 
   async function appShare(scene: ShareOptions['scene']): Promise<void> {
     const pages = env.nav.getCurrentPages()
-    const current = pages[pages.length - 1]?.fullPath ?? `/${DETAIL_PATH}?id=${state.id}`
+    const current = pages[pages.length - 1]?.fullPath ?? links.productDetail({ id: state.id })
     const sep = current.includes('?') ? '&' : '?'
     try {
       await env.platform.share({
@@ -65,7 +66,7 @@ export function useShare(env: AppEnv, state: DetailState, timers: Timers) {
   }
 
   async function makeQrCode(): Promise<void> {
-    const text = `${webBase()}/${DETAIL_PATH}${detailQuery(linkOf(), 'qr')}`
+    const text = webBase() + detailLink(linkOf(), 'qr')
     try {
       state.PromotionCode = await env.shared.makeSpreadQRCode(text, { size: state.qrcodeSize, margin: 10 })
     } catch {

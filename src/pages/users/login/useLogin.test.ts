@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CACHE_KEYS } from '@/app/cache'
 import { succeedingProviderLogin } from '@/app/platform/recording'
 import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
-import { applyNewGift, loginTarget } from './loginSteps'
-import { appleAvailable, useLogin } from './useLogin'
+import { appleAvailable, applyNewGift, loginTarget } from '@/app/login/loginSteps'
+import { useLogin } from './useLogin'
 
 const result = (over: Record<string, unknown> = {}) => ({ token: 'tok-1', id: 7, avatar: 'a.png', nickname: '小林', phone: '13700000001', ...over })
 const coupons = [{ id: 1, name: '新人券', money: '10', minPrice: '0' }]
