@@ -2,7 +2,8 @@
  * The page map: every page of the app with its title bar and style flags, grouped into packages that
  * load when first needed, and the tab bar.
  */
-import { links } from './links'
+// with its extension: the Vite config loads this file as it stands
+import { links } from './links.ts'
 
 export interface PageStyle {
   navigationBarTitleText?: string
