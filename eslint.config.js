@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import { tsImport } from 'tsx/esm/api'
+import mall from './eslint-rules/index.js'
+
+// the page folders come from the page map itself
+const { pageList } = await tsImport('./src/app/pages.ts', import.meta.url)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'public/**'] },
@@ -30,6 +36,13 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/no-v-html': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { mall },
+    rules: {
+      'mall/no-cross-page-import': ['error', { srcDir: fileURLToPath(new URL('./src', import.meta.url)), pagePaths: pageList.map((p) => p.path) }],
     },
   },
 )

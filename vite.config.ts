@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'eslint-rules/**/*.test.js'],
     environment: 'node',
     restoreMocks: true,
   },

@@ -5,13 +5,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
 
-const { env, navigator } = createRunningApp()
+const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
 installThemeVariables(env.store, document.documentElement)
 navigator.start()
 
 const app = createApp(App, { env, navigator })
-app.use(env.store.pinia)
+app.use(pinia)
 app.mount('#app')
 closeSplash(document)
 loadRemoteSettings(env.store, env.api, env.cache)

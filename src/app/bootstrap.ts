@@ -4,6 +4,7 @@
  * (layout units, theme variables).
  */
 import { watchEffect } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
 import { createApi, type Api } from './api'
 import { Cache } from './cache'
 import { config } from './config'
@@ -18,11 +19,13 @@ import { ensureImageHost } from './imageHost'
 import { createHttp } from './request'
 import { MAX_LAYOUT_WIDTH } from './rpx'
 import { browserStorage } from './storage'
-import { createStore, type Store } from './store'
+import { createStores, type AppStores } from './store'
 
 export interface RunningApp {
   env: AppEnv
   navigator: AppNavigator
+  /** the stores' pinia, for the Vue app */
+  pinia: Pinia
 }
 
 export function createRunningApp(): RunningApp {
@@ -35,16 +38,17 @@ export function createRunningApp(): RunningApp {
     baseUrl: config.HTTP_REQUEST_URL,
     fetch: (input, init) => window.fetch(input, init),
     tokenName: config.TOKENNAME,
-    getToken: () => late.env?.store.getters.token ?? '',
+    getToken: () => late.env?.store.session.token ?? '',
     onTokenInvalid: () => {
-      late.env?.store.commit('LOGOUT')
+      late.env?.store.session.LOGOUT()
       late.env?.shared.toLogin()
     },
     onLoginRequired: () => late.env?.shared.toLogin(),
     timeout: config.REQUEST_TIMEOUT,
   })
   const api: Api = createApi(http)
-  const store = createStore({ api, cache })
+  const pinia = createPinia()
+  const store = createStores({ api, cache }, pinia)
   const env = withShared({
     config,
     http,
@@ -58,7 +62,7 @@ export function createRunningApp(): RunningApp {
     events: new EventBus(),
   })
   late.env = env
-  return { env, navigator }
+  return { env, navigator, pinia }
 }
 
 /** The frame of whichever page is in front, for code that runs outside any page. */
@@ -81,12 +85,12 @@ function frontPageFrame(navigator: AppNavigator): PageFrame {
 }
 
 /** Keeps --rpx on the root element: 1/750 of the window's width, capped on wide screens. */
-export function installLayoutUnits(win: Window, store?: Store): void {
+export function installLayoutUnits(win: Window, store?: AppStores): void {
   const root = win.document.documentElement
   const update = () => {
     const width = Math.min(win.innerWidth || MAX_LAYOUT_WIDTH, MAX_LAYOUT_WIDTH)
     root.style.setProperty('--rpx', `${width / 750}px`)
-    store?.commit('SET_WINDOW_HEIGHT', win.innerHeight)
+    store?.settings.SET_WINDOW_HEIGHT(win.innerHeight)
   }
   update()
   win.addEventListener('resize', update)
@@ -94,12 +98,12 @@ export function installLayoutUnits(win: Window, store?: Store): void {
 }
 
 /** Puts the current theme's CSS variables on the root element, and follows theme changes. */
-export function installThemeVariables(store: Store, root: HTMLElement): void {
+export function installThemeVariables(store: AppStores, root: HTMLElement): void {
   let applied: string[] = []
   watchEffect(() => {
     for (const name of applied) root.style.removeProperty(name)
     applied = []
-    for (const decl of String(store.getters.viewColor ?? '').split(';')) {
+    for (const decl of String(store.settings.viewColor ?? '').split(';')) {
       const at = decl.indexOf(':')
       if (at < 0) continue
       const name = decl.slice(0, at).trim()
@@ -112,10 +116,10 @@ export function installThemeVariables(store: Store, root: HTMLElement): void {
 }
 
 /** Loads the platform settings and the theme; the app runs on its defaults until (or unless) they come. */
-export function loadRemoteSettings(store: Store, api?: Pick<Api, 'getIndexData'>, cache?: Cache): void {
+export function loadRemoteSettings(store: AppStores, api?: Pick<Api, 'getIndexData'>, cache?: Cache): void {
   if (api && cache) void ensureImageHost(api, cache)
-  store.dispatch('GetGlobalConfig').catch(() => undefined)
-  store.dispatch('GetThemeConfig').catch(() => undefined)
+  store.settings.GetGlobalConfig().catch(() => undefined)
+  store.settings.GetThemeConfig().catch(() => undefined)
 }
 
 /** Removes the start-up screen of the page, if it has one, as soon as the first page is up. */

@@ -8,7 +8,7 @@ import type { Platform } from './platform/types'
 import type { Http } from './request'
 import { createShared, type SharedFunctions } from './shared'
 import type { KeyValueStorage } from './storage'
-import type { Store } from './store'
+import type { AppStores } from './store'
 
 /** The environment without the shared functions, which are built from it. */
 export interface AppEnvCore {
@@ -19,7 +19,8 @@ export interface AppEnvCore {
   nav: Navigator
   /** the frame of the page this environment was given to */
   frame: PageFrame
-  store: Store
+  /** the stores by domain: `store.session`, `store.settings`, `store.staff`… */
+  store: AppStores
   cache: Cache
   storage: KeyValueStorage
   events: EventBus

@@ -4,7 +4,7 @@
  * a view yet shows a notice under its title bar; a path outside the page map shows the not-found page.
  */
 import type { Component } from 'vue'
-import { findPage, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
+import { findPage, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
 
 type ViewModule = { default: Component }
 type Loaders = Record<string, () => Promise<ViewModule>>
@@ -49,7 +49,8 @@ export function createPageRegistry(loaders: Loaders) {
 
   /** What opening `path` fetches besides the page itself. */
   function preloadFor(path: string): void {
-    if (SUBPACKAGE_PRELOAD_PAGES.includes(normalizePath(path))) preloadPackage('subPackage')
+    const p = normalizePath(path)
+    if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) preloadPackage('subPackage')
   }
 
   return { resolve, preloadPackage, preloadFor }

@@ -2,6 +2,9 @@
  * The page map: every page of the app with its title bar and style flags, grouped into packages that
  * load when first needed, and the tab bar.
  */
+// with its extension: the Vite config loads this file as it stands
+import { links } from './links.ts'
+
 export interface PageStyle {
   navigationBarTitleText?: string
   /** "custom": the page draws its own title bar */
@@ -19,7 +22,7 @@ export interface PageStyle {
 
 export interface PageRecord {
   /** full path without a leading "/" */
-  path: string
+  path: PagePath
   style: PageStyle
   /** the package the page belongs to; "main" for the main set */
   package: string
@@ -30,11 +33,11 @@ export interface PackageRecord {
   root: string
   name: string
   /** page paths relative to `root`, with their styles */
-  pages: Array<[path: string, style: PageStyle]>
+  pages: ReadonlyArray<readonly [path: string, style: PageStyle]>
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -47,6 +50,9 @@ export const PAGE_DEFAULTS = {
   backgroundColor: '#F8F8F8',
 } as const
 
+/** The page style of pages that are white to the bottom of the window. */
+export const WHITE_PAGE = { background: '#ffffff' }
+
 /** The red bar colour of the page map; such bars take the current theme's colour. */
 export const THEME_BAR_COLOR = '#e93323'
 
@@ -58,7 +64,7 @@ const PULL_DOWN: PageStyle = { enablePullDownRefresh: true }
 /** a page without a title text (or one whose page sets it) */
 const NO_TITLE = ''
 
-function page(path: string, title: string, ...marks: PageStyle[]): [string, PageStyle] {
+function page<P extends string>(path: P, title: string, ...marks: PageStyle[]): readonly [P, PageStyle] {
   return [path, Object.assign({ navigationBarTitleText: title }, ...marks) as PageStyle]
 }
 
@@ -67,16 +73,16 @@ function darkBar(color: string): PageStyle {
 }
 
 /** The first entry is the launch page. */
-export const mainPages: Array<[string, PageStyle]> = [
+export const mainPages = [
   page('pages/discover_index/index', '逛逛', OWN_BAR),
   page('pages/design/index', '逛逛', OWN_BAR),
   page('pages/index/index', '首页', OWN_BAR, PULL_DOWN),
   page('pages/goods_cate/index', '商品分类', OWN_BAR),
   page('pages/order_addcart/order_addcart', '购物车', OWN_BAR),
   page('pages/user/index', '个人中心', OWN_BAR),
-]
+] as const
 
-export const packages: PackageRecord[] = [
+export const packages = [
   {
     root: 'pages/users',
     name: 'users',
@@ -259,19 +265,28 @@ export const packages: PackageRecord[] = [
     name: 'subPackage',
     pages: [page('pages/diyPage/index', NO_TITLE), page('pages/lineTable/index', NO_TITLE)],
   },
-]
+] as const satisfies readonly PackageRecord[]
+
+type PathOfPackage<K> = K extends { root: infer R extends string; pages: ReadonlyArray<readonly [infer P extends string, PageStyle]> } ? `${R}/${P}` : never
+
+/** The path of a page of the page map, without a leading "/". */
+export type PagePath = (typeof mainPages)[number][0] | PathOfPackage<(typeof packages)[number]>
 
 /** Every page: the main set first, then the packages in order. */
 export const pageList: PageRecord[] = [
   ...mainPages.map(([path, style]) => ({ path, style, package: MAIN_PACKAGE })),
-  ...packages.flatMap((pkg) => pkg.pages.map(([path, style]) => ({ path: `${pkg.root}/${path}`, style, package: pkg.name }))),
+  ...packages.flatMap((pkg: PackageRecord) => pkg.pages.map(([path, style]) => ({ path: `${pkg.root}/${path}` as PagePath, style, package: pkg.name }))),
 ]
 
-const byPath = new Map(pageList.map((p) => [p.path, p]))
+const byPath = new Map<string, PageRecord>(pageList.map((p) => [p.path, p]))
 
 /** The page record of a path (with or without a leading "/" and query), or undefined outside the map. */
 export function findPage(path: string): PageRecord | undefined {
   return byPath.get(normalizePath(path))
+}
+
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
 }
 
 export function normalizePath(path: string): string {
@@ -279,15 +294,15 @@ export function normalizePath(path: string): string {
 }
 
 /** The launch page: the first page of the main set. */
-export const LAUNCH_PATH = pageList[0]?.path ?? 'pages/discover_index/index'
+export const LAUNCH_PATH: PagePath = mainPages[0][0]
 
 /** Opening one of these pages fetches the `subPackage` package ahead. */
-export const SUBPACKAGE_PRELOAD_PAGES = [
-  'pages/index/index',
-  'pages/design/index',
-  'pages/merchant/home/index',
+export const SUBPACKAGE_PRELOAD_PAGES: readonly PagePath[] = [
+  links.home.path,
+  links.design.path,
+  links.merchantHome.path,
   'pages/activity/small_page/index',
-  'pages/goods/order_details/index',
+  links.orderDetails.path,
   'pages/member/refund_record/index',
 ]
 
@@ -299,12 +314,12 @@ export const tabBar = {
   height: '50px',
   custom: false,
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabBar/shouwei.png', selectedIconPath: 'static/tabBar/shouxuan.png' },
-    { pagePath: 'pages/goods_cate/index', text: '分类', iconPath: 'static/tabBar/fenwei.png', selectedIconPath: 'static/tabBar/fenxuan.png' },
-    { pagePath: 'pages/discover_index/index', text: '逛逛', iconPath: 'static/tabBar/tab3wei.png', selectedIconPath: 'static/tabBar/tab3.png' },
-    { pagePath: 'pages/order_addcart/order_addcart', text: '购物车', iconPath: 'static/tabBar/gouwei.png', selectedIconPath: 'static/tabBar/gouxuan.png' },
-    { pagePath: 'pages/user/index', text: '我的', iconPath: 'static/tabBar/wowei.png', selectedIconPath: 'static/tabBar/woxuan.png' },
-  ] as TabBarItem[],
+    { pagePath: links.home.path, text: '首页', iconPath: 'static/tabBar/shouwei.png', selectedIconPath: 'static/tabBar/shouxuan.png' },
+    { pagePath: links.category.path, text: '分类', iconPath: 'static/tabBar/fenwei.png', selectedIconPath: 'static/tabBar/fenxuan.png' },
+    { pagePath: links.discoverFeed.path, text: '逛逛', iconPath: 'static/tabBar/tab3wei.png', selectedIconPath: 'static/tabBar/tab3.png' },
+    { pagePath: links.cart.path, text: '购物车', iconPath: 'static/tabBar/gouwei.png', selectedIconPath: 'static/tabBar/gouxuan.png' },
+    { pagePath: links.userCenter.path, text: '我的', iconPath: 'static/tabBar/wowei.png', selectedIconPath: 'static/tabBar/woxuan.png' },
+  ] satisfies TabBarItem[],
 }
 
 /** The tab selected at launch ("逛逛"). */
@@ -314,6 +329,3 @@ export function isTabPath(path: string): boolean {
   const p = normalizePath(path)
   return tabBar.list.some((t) => t.pagePath === p)
 }
-
-export const LOGIN_PATH = 'pages/users/login/index'
-export const HOME_PATH = 'pages/index/index'

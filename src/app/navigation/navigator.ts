@@ -3,7 +3,8 @@
  * so that the browser shows the front page's address, its back button closes the front page and a
  * copied address opens the same page again.
  */
-import { HOME_PATH, isTabPath, LAUNCH_PATH, normalizePath } from '../pages'
+import { links } from '../links'
+import { isTabPath, LAUNCH_PATH, normalizePath } from '../pages'
 import { PageStack, type PageInstance } from './stack'
 import type { AnimationOptions, Navigator, PageEntry } from './types'
 import { parseUrl } from './types'
@@ -39,7 +40,7 @@ export class AppNavigator implements Navigator {
     private readonly bar: AddressBar | null,
     options: NavigatorOptions = {},
   ) {
-    this.stack = new PageStack({ home: options.home ?? HOME_PATH })
+    this.stack = new PageStack({ home: options.home ?? links.home.path })
     this.repeatWindow = options.repeatWindow ?? 400
     this.now = options.now ?? (() => Date.now())
     bar?.listen((url, delta) => this.onHistoryMove(url, delta))

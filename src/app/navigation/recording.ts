@@ -1,3 +1,4 @@
+import { links } from '../links'
 import { isTabPath } from '../pages'
 import type { AnimationOptions, Navigator, PageEntry, PageFrame } from './types'
 import { parseUrl } from './types'
@@ -10,7 +11,7 @@ export interface NavCall {
 }
 
 /** A navigator that keeps a page stack with the app's semantics and records every call; no views. */
-export function createRecordingNavigator(start = 'pages/index/index') {
+export function createRecordingNavigator(start: string = links.home.path) {
   let nextId = 1
   const entry = (url: string): PageEntry => {
     const { path, query } = parseUrl(url)

@@ -64,10 +64,3 @@ export function parseUrl(url: string): { path: string; query: Query } {
   for (const [k, v] of new URLSearchParams(rawQuery)) query[k] = v
   return { path, query }
 }
-
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
-  const sp = new URLSearchParams()
-  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) sp.append(k, String(v))
-  const qs = sp.toString()
-  return `/${path.replace(/^\/+/, '')}${qs ? `?${qs}` : ''}`
-}

@@ -3,10 +3,8 @@
  * of the given items, and the order confirmation opens with its number.
  */
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from './records'
-
-export const ORDER_CONFIRM_PATH = 'pages/goods/order_confirm/index'
 
 export type PreOrderType = 'buyNow' | 'video' | 'seckill' | 'group' | 'shoppingCart'
 
@@ -53,6 +51,6 @@ export async function onGetPreOrder(env: Pick<AppEnv, 'api' | 'platform' | 'shar
     return false
   }
   env.platform.hideLoading()
-  await env.shared.navigateTo(buildUrl(ORDER_CONFIRM_PATH, { orderNo }))
+  await env.shared.navigateTo(links.orderConfirm({ orderNo }))
   return true
 }

@@ -1,7 +1,5 @@
 import type { AppEnv } from '../env'
-import { buildUrl } from '../navigation/types'
-
-export const AGREEMENT_PAGE = 'pages/goods/agreement_info/index'
+import { links } from '../links'
 
 /** The agreement viewer's title for each agreement key. */
 export const AGREEMENT_TITLES: Record<string, string> = {
@@ -28,5 +26,5 @@ export function agreementTitle(key: string): string {
 
 /** Opens the agreement viewer for an agreement key. */
 export function goToAgreement(env: Pick<AppEnv, 'nav'>, key: string): Promise<void> {
-  return env.nav.navigateTo(buildUrl(AGREEMENT_PAGE, { from: key }))
+  return env.nav.navigateTo(links.agreement({ from: key }))
 }

@@ -1,4 +1,4 @@
-import { buildUrl } from '../navigation/types'
+import { links } from '../links'
 import type { Navigator } from '../navigation/types'
 import type { Platform } from '../platform/types'
 import type { TipsFn } from './tips'
@@ -22,6 +22,6 @@ export function createChatConfig(platform: Platform, nav: Navigator, Tips: TipsF
     }
     const address = type === 'h5' ? rec?.serviceLink : rec?.chatUrl || chatUrl()
     if (!address) return Tips({ title: '客服暂未开放' })
-    void nav.navigateTo(buildUrl('pages/users/web_page/index', { webUel: address, title: '客服中心' }))
+    void nav.navigateTo(links.webPage({ webUel: address, title: '客服中心' }))
   }
 }

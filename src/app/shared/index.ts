@@ -21,11 +21,11 @@ export function createShared(env: AppEnvCore) {
     navigateTo: createNavigateTo(env.nav),
     toLogin: createToLogin(env.nav, env.cache),
     /** the colour of the current theme */
-    setThemeColor: () => themeColors(env.store.getters.theme).color,
+    setThemeColor: () => themeColors(env.store.settings.theme).color,
     Debounce,
     getUrlParams,
     SplitArray,
-    chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.getters.chatUrl),
+    chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.settings.chatUrl),
     ...createUploads(env, Tips),
     ...createPosters(env, Tips),
   }

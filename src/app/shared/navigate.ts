@@ -1,6 +1,7 @@
 import { CACHE_KEYS, type Cache } from '../cache'
 import type { AnimationOptions, Navigator } from '../navigation/types'
-import { isTabPath, LOGIN_PATH } from '../pages'
+import { links } from '../links'
+import { isTabPath } from '../pages'
 
 /** Opens a page by path, tab or not: a tab page is switched to, any other page pushed. */
 export function createNavigateTo(nav: Navigator) {
@@ -18,10 +19,10 @@ export function createToLogin(nav: Navigator, cache: Cache) {
   return function toLogin(): void {
     const pages = nav.getCurrentPages()
     const top = pages[pages.length - 1]
-    if (opening || top?.path === LOGIN_PATH) return
+    if (opening || top?.path === links.login.path) return
     if (top) cache.set(CACHE_KEYS.BACK_URL, top.fullPath)
     opening = true
-    void nav.navigateTo(`/${LOGIN_PATH}`).finally(() => {
+    void nav.navigateTo(links.login()).finally(() => {
       opening = false
     })
   }

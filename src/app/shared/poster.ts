@@ -30,7 +30,7 @@ const hasPrice = (v: Price) => text(v) !== '' && Number(v) !== 0
 const POSTER_FAILED = '海报生成失败'
 
 export function createPosters(env: AppEnvCore, Tips: TipsFn) {
-  const theme = () => themeColors(env.store.getters.theme)
+  const theme = () => themeColors(env.store.settings.theme)
 
   /** Loads the pictures a poster needs; a picture that is only decoration may be missing. */
   async function load(src: string | undefined, required: boolean): Promise<HTMLImageElement | null> {

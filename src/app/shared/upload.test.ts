@@ -88,7 +88,7 @@ describe('uploadImageOne', () => {
       platform: { uploadFile: uploads({ 'blob:test/p1': answer({ code: 401, message: '登录已过期', data: null }) }), chooseImage: async () => picked(1) },
     })
     await env.shared.uploadImageOne({ model: 'maintain', pid: 0 }, vi.fn())
-    expect(env.store.getters.isLogin).toBe(false)
+    expect(env.store.session.isLogin).toBe(false)
     expect(env.nav.top()?.path).toBe('pages/users/login/index')
     expect(env.ui.lastToast()?.title).toBe('登录已过期')
   })

@@ -59,7 +59,7 @@ export function createUploads(env: AppEnvCore, Tips: TipsFn) {
 
   /** Sends one file and reads the address out of the envelope. */
   async function send(file: ChosenFile, opt: UploadOptions): Promise<string> {
-    const token = env.store.getters.token
+    const token = env.store.session.token
     const res = await env.platform.uploadFile({
       url: uploadAddress(opt.url),
       file,
@@ -72,7 +72,7 @@ export function createUploads(env: AppEnvCore, Tips: TipsFn) {
     const code = Number(envelope.code)
     const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : ''
     if (TOKEN_INVALID_CODES.includes(code)) {
-      env.store.commit('LOGOUT')
+      env.store.session.LOGOUT()
       toLogin()
       throw new UploadFailure(message || '登录已过期，请重新登录')
     }

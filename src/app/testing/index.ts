@@ -6,7 +6,6 @@
  */
 import { vi, type Mock } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia } from 'pinia'
 import { createApi, type Api, type ApiName } from '../api'
 import type { Envelope } from '../api/types'
 import { Cache, CACHE_KEYS } from '../cache'
@@ -18,7 +17,7 @@ import { createRecordingPlatform } from '../platform/recording'
 import type { Platform } from '../platform/types'
 import { createHttp, RequestError, type Http } from '../request'
 import { memoryStorage } from '../storage'
-import { createStore } from '../store'
+import { createStores } from '../store'
 import type { UserInfo } from '../api/user'
 
 // answers stand in for operations of any signature
@@ -99,9 +98,9 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       baseUrl: 'http://demo.test',
       fetch: async (input, init) => backend(new Request(input, init)),
       tokenName: config.TOKENNAME,
-      getToken: () => holder.env?.store.getters.token ?? '',
+      getToken: () => holder.env?.store.session.token ?? '',
       onTokenInvalid: () => {
-        holder.env?.store.commit('LOGOUT')
+        holder.env?.store.session.LOGOUT()
         holder.env?.shared.toLogin()
       },
       onLoginRequired: () => holder.env?.shared.toLogin(),
@@ -129,7 +128,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       },
     })
   }
-  const store = createStore({ api: api as unknown as Api, cache, pinia: createPinia() })
+  const store = createStores({ api: api as unknown as Api, cache })
   // the page the environment stands for: a model run in `scope` ends with it, as a page's does when it
   // closes; the shared functions belong to it as well
   const scope = effectScope(true)

@@ -27,7 +27,7 @@ describe('cateColumns', () => {
 describe('useCateForm', () => {
   function setup(openOn: number) {
     const env = createTestEnv()
-    env.store.member.platClassify = categoryTree()
+    env.store.settings.platClassify = categoryTree()
     const form = useCateForm(env)
     const change = vi.fn()
     form.listen(change)

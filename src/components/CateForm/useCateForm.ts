@@ -29,7 +29,7 @@ export function useCateForm(env: Pick<AppEnv, 'store'>) {
   function open(id: number): void {
     state.CateId = id
     state.show = true
-    const columns = cateColumns(env.store.getters.platClassify ?? [], id)
+    const columns = cateColumns(env.store.settings.platClassify, id)
     if (!columns) return
     state.parentList = columns.parentList
     state.childList = columns.childList

@@ -2,9 +2,6 @@ import type { DiyBlock, DiyBlockBase, ProductSource } from '@/app/api/diy'
 import type { ProductListQuery } from '@/app/api/product'
 import { rpx } from '@/app/rpx'
 
-/** The page the search entries open. */
-export const SEARCH_PAGE = '/pages/goods/goods_search/index'
-
 /** The block types the renderer draws; others are skipped. */
 export const DIY_BLOCK_NAMES = ['search', 'banner', 'menus', 'titles', 'goodList', 'homeTab'] as const
 export type DiyBlockName = (typeof DIY_BLOCK_NAMES)[number]

@@ -1,8 +1,6 @@
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 import { findPage } from '@/app/pages'
-
-export const WEB_PAGE_PATH = 'pages/users/web_page/index'
 
 export type DesignLinkTarget = { kind: 'page'; url: string } | { kind: 'web'; url: string } | null
 
@@ -26,7 +24,7 @@ export function designLinkTarget(link: unknown, title?: string): DesignLinkTarge
     return null
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null
-  return { kind: 'web', url: buildUrl(WEB_PAGE_PATH, { webUel: address.href, title: title || undefined }) }
+  return { kind: 'web', url: links.webPage({ webUel: address.href, title: title || undefined }) }
 }
 
 /** Opens a design link; nothing happens for a link that leads nowhere. */

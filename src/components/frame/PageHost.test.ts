@@ -117,7 +117,7 @@ describe('page host', () => {
     const { wrapper: w, env, navigator } = await openApp('/pages/order_addcart/order_addcart')
     expect(w.find('.page-footer').exists()).toBe(false)
     expect(w.find('.tab-bar').exists()).toBe(true)
-    env.store.commit('SET_GLOBAL_CONFIG', {
+    env.store.settings.SET_GLOBAL_CONFIG({
       bottomNavigationIsCustom: true,
       bottomNavigation: [
         { name: '首页', link: '/pages/index/index', icon: 'https://img.test/a.png', checkIcon: 'https://img.test/a1.png' },

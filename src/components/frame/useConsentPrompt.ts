@@ -4,9 +4,9 @@
  */
 import { computed, reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
+import { links } from '@/app/links'
 
 export const CONSENT_STORAGE_KEY = 'privacyAgreed'
-export const AGREEMENT_PAGE = 'pages/goods/agreement_info/index'
 
 export type AgreementKind = 'userprivacyinfo' | 'userinfo'
 
@@ -41,7 +41,7 @@ export function useConsentPrompt(env: ConsentEnv, frontPath: () => string) {
     step: 'consent' as 'consent' | 'refused',
   })
 
-  const shown = computed(() => !state.agreed && frontPath() !== AGREEMENT_PAGE)
+  const shown = computed(() => !state.agreed && frontPath() !== links.agreement.path)
 
   function agree(): void {
     env.storage.setItem(CONSENT_STORAGE_KEY, '1')
@@ -58,7 +58,7 @@ export function useConsentPrompt(env: ConsentEnv, frontPath: () => string) {
 
   /** Opens an agreement: on the web edition where the app has one, else in the app above the prompt's page. */
   function openAgreement(from: AgreementKind): void {
-    const url = `/${AGREEMENT_PAGE}?from=${from}`
+    const url = links.agreement({ from })
     if (env.config.HTTP_H5_URL) env.platform.openURL(env.config.HTTP_H5_URL + url)
     else void env.nav.navigateTo(url)
   }

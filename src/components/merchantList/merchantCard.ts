@@ -1,10 +1,8 @@
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 
 /** The page a shop card opens. */
-export const MERCHANT_HOME_PAGE = 'pages/merchant/home/index'
-
 export function merchantHomeUrl(merId: number | string): string {
-  return buildUrl(MERCHANT_HOME_PAGE, { merId })
+  return links.merchantHome({ merId })
 }
 
 /** Followers as the card shows them: "865人关注", then "1.2万人关注". */

@@ -34,7 +34,7 @@ describe('the phone form mobileLogin', () => {
     Object.assign(form.state, { phone: '13700000001', captcha: '123456' })
     await form.run.submit()
     expect(env.api.registerBindingPhone).toHaveBeenCalledWith({ phone: '13700000001', captcha: '123456', spreadPid: 5, key: 'k-1' })
-    expect(env.store.getters).toMatchObject({ isLogin: true, token: 'tok-b', uid: 9 })
+    expect(env.store.session).toMatchObject({ isLogin: true, token: 'tok-b', uid: 9 })
     expect(form.buttonText()).toBe('立即绑定')
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toEqual([{ id: 1 }])
     expect(onPhone).toHaveBeenCalledWith('13700000001')
@@ -49,7 +49,7 @@ describe('the phone form mobileLogin', () => {
     expect(env.ui.loading).toEqual([{ title: '正在登录中', mask: true }, 'hide'])
     expect(env.ui.lastToast()?.title).toBe('验证码错误，还可尝试 4 次')
     expect(form.state).toEqual({ phone: '13700000001', captcha: '000000' })
-    expect(env.store.getters.isLogin).toBe(false)
+    expect(env.store.session.isLogin).toBe(false)
   })
 
   it('the code button checks the phone, then the human check; its verification asks for the code', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
 import { useCodeSender } from '@/components/sendCode/useCodeSender'
-import { afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/pages/users/login/loginSteps'
+import { afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/app/login/loginSteps'
 
 export const BIND_TEXTS = { bind: '立即绑定', login: '立即登录' } as const
 
@@ -43,7 +43,7 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
       return env.shared.Tips({ title: err })
     }
     env.platform.hideLoading()
-    env.store.commit('LOGIN', { token: result.token })
+    env.store.session.LOGIN({ token: result.token })
     applyNewGift(env, result)
     options.onPhone?.(state.phone)
     try {
@@ -62,7 +62,7 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
     submit: env.shared.Debounce(() => void submit()),
     run: { code, submit },
     /** the submit button's text */
-    buttonText: () => (env.store.getters.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login),
+    buttonText: () => (env.store.session.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login),
   }
 }
 

@@ -11,8 +11,8 @@ async function open() {
   const env = createTestEnv({
     api: { getMerCategoryListApi: ok([{ id: 1, name: '数码家电' }, { id: 2, name: '服饰鞋包' }]), getMerTypeListApi: ok([{ id: 1, name: '旗舰店' }, { id: 2, name: '专营店' }]) },
   })
-  await env.store.dispatch('MerCategoryList')
-  await env.store.dispatch('MerTypeList')
+  await env.store.settings.MerCategoryList()
+  await env.store.settings.MerTypeList()
   const wrapper = mount(ShopFilter, { props: { whereMer, show: true }, attachTo: document.body, global: { provide: { [ENV_KEY as symbol]: env } } })
   await settle()
   return wrapper

@@ -2,17 +2,14 @@ import { computed, reactive, watch } from 'vue'
 import type { DiscoverPost } from '@/app/api/discover'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList } from '@/app/list/useEndlessList'
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 import { useWaterfall } from '@/components/waterfall/useWaterfall'
 
 export const DISCOVER_LIMIT = 10
-export const DISCOVER_SEARCH_PAGE = '/pages/discover/discover_search_list/index'
-export const DISCOVER_DETAILS_PAGE = 'pages/discover/discover_details/index'
-export const DISCOVER_VIDEO_PAGE = 'pages/discover/discover_video/appVideo/index'
 
 /** The page a post opens: the full-screen player for a video, the details page otherwise. */
 export function postPage(post: Pick<DiscoverPost, 'id' | 'type'>): string {
-  return buildUrl(post.type === 'video' ? DISCOVER_VIDEO_PAGE : DISCOVER_DETAILS_PAGE, { noteId: post.id })
+  return (post.type === 'video' ? links.discoverVideo : links.discoverDetails)({ noteId: post.id })
 }
 
 /** The launch tab "逛逛": the discover feed in two balanced columns, ten posts a page. */
@@ -37,7 +34,7 @@ export function useDiscoverIndex(env: AppEnv) {
     void env.shared.navigateTo(postPage(post))
   }
   function openSearch(): void {
-    void env.shared.navigateTo(DISCOVER_SEARCH_PAGE)
+    void env.shared.navigateTo(links.discoverSearch())
   }
 
   return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch })

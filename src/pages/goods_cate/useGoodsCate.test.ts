@@ -3,7 +3,7 @@ import type { ProductCardRecord } from '@/app/api/product'
 import { createTestEnv, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { categoryTree } from '@/components/CateForm/categoryTree.fixture'
 import { tree2List } from '@/utils/tree'
-import { SORT_BUTTON } from '@/pages/goods/goods_list/useProductResults'
+import { SORT_BUTTON } from '@/components/productSearch/useProductResults'
 import { useGoodsCate } from './useGoodsCate'
 
 const products = (from: number, count: number): ProductCardRecord[] =>

@@ -1,11 +1,10 @@
 import { computed } from 'vue'
-import type { CategoryNode } from '@/app/api/product'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { useCateForm } from '@/components/CateForm/useCateForm'
-import { rememberKeyword } from '@/pages/goods/goods_search/searchHistory'
-import { useQueryForm } from '@/pages/goods/goods_list/components/QueryForm/useQueryForm'
-import { isStepButton, SORT_BUTTON, useProductResults } from '@/pages/goods/goods_list/useProductResults'
+import { rememberKeyword } from '@/components/productSearch/searchHistory'
+import { useQueryForm } from '@/components/QueryForm/useQueryForm'
+import { isStepButton, SORT_BUTTON, useProductResults } from '@/components/productSearch/useProductResults'
 import { tree2link, tree2List } from '@/utils/tree'
 
 /** An entry of the category tab bar. */
@@ -37,12 +36,12 @@ export function useGoodsCate(env: AppEnv) {
   /** "全部" and the top-level categories. */
   const cateList = computed<CateTab[]>(() => [
     ALL_CATEGORIES,
-    ...((env.store.getters.platClassify ?? []) as CategoryNode[]).map((c) => ({ id: c.id, name: c.name })),
+    ...env.store.settings.platClassify.map((c) => ({ id: c.id, name: c.name })),
   ])
 
   async function loadCategories(): Promise<void> {
     try {
-      const tree = await env.store.dispatch('PlatCategoryList')
+      const tree = await env.store.settings.PlatCategoryList()
       // a page opened on a category highlights its department
       if (state.cid && !state.cateCurrent) state.cateCurrent = tree2link(tree2List(tree), state.cid)[0]?.id ?? 0
     } catch {
@@ -62,8 +61,8 @@ export function useGoodsCate(env: AppEnv) {
   }
 
   function onReady(): void {
-    env.store.dispatch('MerCategoryList').catch(() => undefined)
-    env.store.dispatch('MerTypeList').catch(() => undefined)
+    env.store.settings.MerCategoryList().catch(() => undefined)
+    env.store.settings.MerTypeList().catch(() => undefined)
   }
 
   /** A tap on the tab bar; the entry of the category shown does nothing. */

@@ -23,11 +23,11 @@ export function useHomeSplash(env: AppEnv) {
     guidePages: false,
     advData: [] as Partial<SplashAd> | never[],
   })
-  const showSplash = computed(() => state.guidePages && !!env.store.getters.isAdvertisement)
+  const showSplash = computed(() => state.guidePages && !!env.store.settings.isAdvertisement)
 
   /** The splash check of the page's first showing. */
   async function getOpenAdv(): Promise<void> {
-    if (!env.store.getters.isAdvertisement) state.showIndexDiy = true
+    if (!env.store.settings.isAdvertisement) state.showIndexDiy = true
     const previous = Number(getStorageJSON<unknown>(env.storage, SPLASH_STORAGE.GUIDE_DATE, 0)) || 0
     const now = Date.now()
     let data: Partial<SplashAd> | null

@@ -4,9 +4,9 @@ import type { DiyRecord } from '@/app/api/public'
 import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
 import { canCancelUpgrade, isNewerVersion, linkOptions, regionIdsOf, splashInterval } from './homeRules'
 import { useIndex } from './useIndex'
-import * as binding from './silenceBindingSpread'
+import * as binding from '@/app/shared/silenceBindingSpread'
 
-vi.mock('./silenceBindingSpread', async (importOriginal) => {
+vi.mock('@/app/shared/silenceBindingSpread', async (importOriginal) => {
   const actual = await importOriginal<typeof binding>()
   return { ...actual, silenceBindingSpread: vi.fn(actual.silenceBindingSpread) }
 })
@@ -39,7 +39,7 @@ function home(options: TestEnvOptions & { advertisement?: boolean } = {}) {
       ...options.api,
     },
   })
-  if (options.advertisement) env.store.commit('Change_Advertisement', true)
+  if (options.advertisement) env.store.settings.Change_Advertisement(true)
   return { env, page: useIndex(env) }
 }
 
@@ -221,7 +221,7 @@ describe('link options', () => {
     const { env, page } = home({ login: true })
     page.onLoad({ scene: encodeURIComponent('id=2&sd=5') })
     await settle()
-    expect(env.store.getters.globalData.spread).toBe('5')
+    expect(env.store.session.spread).toBe('5')
     expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledWith({ spreadPid: '5' })
     expect(env.api.getDiy).toHaveBeenCalledWith({ id: '2', circleIds: '' })
   })
@@ -232,7 +232,7 @@ describe('link options', () => {
     await settle()
     expect(binding.silenceBindingSpread).toHaveBeenCalledWith(env, true, undefined)
     expect(env.api.silenceBindingSpreadApi).not.toHaveBeenCalled()
-    expect(env.store.getters.globalData.spread).toBe('')
+    expect(env.store.session.spread).toBe('')
   })
 
   it('a malformed scene is no options: design 0, nothing recorded', async () => {
@@ -272,7 +272,7 @@ describe('silenceBindingSpread', () => {
     [true, 'abc', false],
     [true, '-3', false],
   ])('logged in %s, inviter %j: asks the Backend service %s', async (isLogin, sd, asks) => {
-    const actual = await vi.importActual<typeof binding>('./silenceBindingSpread')
+    const actual = await vi.importActual<typeof binding>('@/app/shared/silenceBindingSpread')
     const env = createTestEnv({ api: { silenceBindingSpreadApi: fail('已绑定推广人') } })
     await expect(actual.silenceBindingSpread(env, isLogin, sd)).resolves.toBeUndefined()
     expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledTimes(asks ? 1 : 0)
@@ -387,7 +387,7 @@ describe('shop settings and template ids', () => {
     await settle()
     expect(page).toMatchObject({ imgHost: 'https://img.test/', urlDomain: 'https://img.test/', showSkeleton: false })
     expect(env.cache.get('imgHost')).toBe('https://img.test/')
-    expect(env.store.getters.chatUrl).toBe('https://chat.test/')
+    expect(env.store.settings.chatUrl).toBe('https://chat.test/')
     expect(env.cache.get('chatUrl')).toBe('https://chat.test/')
     expect(JSON.parse(env.cache.get<string>('platChatConfig') ?? '')).toEqual({ servicePhone: '400-800', serviceLink: 'https://kf.test', serviceType: 'hotline' })
   })

@@ -1,19 +1,18 @@
 import { computed, nextTick, reactive, toRefs, watch } from 'vue'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
-import { buildUrl, type Query } from '@/app/navigation/types'
+import { links } from '@/app/links'
+import type { Query } from '@/app/navigation/types'
 import { isWebAddress } from '@/app/platform/address'
 import { MESSAGES } from '@/app/request'
 import { useTimers } from '@/app/scope/useTimers'
 import { setStorageJSON } from '@/app/storage'
 import { readNewGift, type NewGiftCoupon } from '@/components/couponDialog/coupons'
-import { SEARCH_PAGE } from '@/components/diy/blocks'
-import { WEB_PAGE_PATH } from '@/components/diy/link'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import { openAnimation } from '@/utils/animation'
 import { TEMPLATE_KEY_PREFIX, TEMPLATE_TYPES } from '@/utils/SubscribeMessage'
 import { imageHostOf, linkOptions, regionIdsOf, withTrailingSlash } from './homeRules'
-import { isInviterId, silenceBindingSpread } from './silenceBindingSpread'
+import { isInviterId, silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 import { useHomeDesign } from './useHomeDesign'
 import { SPLASH_STORAGE, useHomeSplash } from './useHomeSplash'
 import { useVersionCheck } from './useVersionCheck'
@@ -87,8 +86,8 @@ export function useIndex(env: AppEnv) {
   function applyLinkOptions(query: Query | undefined): void {
     const options = linkOptions(query)
     if (options.bind) {
-      if (isInviterId(options.sd)) env.store.commit('Change_Spread', options.sd)
-      void silenceBindingSpread(env, env.store.getters.isLogin, options.sd)
+      if (isInviterId(options.sd)) env.store.session.Change_Spread(options.sd)
+      void silenceBindingSpread(env, env.store.session.isLogin, options.sd)
     }
     void design.getDiy(options.id)
   }
@@ -103,8 +102,7 @@ export function useIndex(env: AppEnv) {
         env.cache.set(CACHE_KEYS.IMG_HOST, state.urlDomain)
       }
       const chatUrl = data?.yzfUrl ?? ''
-      env.store.commit('SET_CHATURL', chatUrl)
-      env.cache.set(CACHE_KEYS.CHAT_URL, chatUrl)
+      env.store.settings.SET_CHATURL(chatUrl)
       env.cache.setItem({
         name: CACHE_KEYS.PLAT_CHAT_CONFIG,
         value: { servicePhone: data?.consumerHotline ?? '', serviceLink: data?.consumerH5Url ?? '', serviceType: data?.consumerType ?? '' },
@@ -206,11 +204,11 @@ export function useIndex(env: AppEnv) {
   function goUserAgreement(): void {
     const url = env.config.USER_AGREEMENT_URL
     if (!isWebAddress(url)) return
-    void env.shared.navigateTo(buildUrl(WEB_PAGE_PATH, { webUel: url, title: AGREEMENT_TITLE }), openAnimation)
+    void env.shared.navigateTo(links.webPage({ webUel: url, title: AGREEMENT_TITLE }), openAnimation)
   }
 
   function goSearch(): void {
-    void env.shared.navigateTo(SEARCH_PAGE)
+    void env.shared.navigateTo(links.goodsSearch())
   }
 
   return reactive({

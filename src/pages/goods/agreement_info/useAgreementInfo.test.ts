@@ -90,7 +90,7 @@ describe('the account cancellation', () => {
     await done
     // the session is gone before the token check, which then needs no call
     expect(order).toEqual(['getLogout', 'getGlobalConfigApi', 'loginConfigApi', 'getThemeApi'])
-    expect(env.store.getters.isLogin).toBe(false)
+    expect(env.store.session.isLogin).toBe(false)
     expect(env.ui.loading.at(-1)).toBe('hide')
     expect(env.nav.calls).toEqual([])
     vi.advanceTimersByTime(500)
@@ -103,7 +103,7 @@ describe('the account cancellation', () => {
     await page.confirm()
     expect(env.ui.loading).toEqual([{ title: '注销中', mask: true }, 'hide'])
     expect(env.ui.lastToast()?.title).toBe('账号存在未完成的订单')
-    expect(env.store.getters.isLogin).toBe(true)
+    expect(env.store.session.isLogin).toBe(true)
   })
 
   it('a visitor is sent to login, and comes back here', async () => {

@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { agreementTitle, goToAgreement } from '@/app/shared/agreement'
-import { HOME_URL, WHITE_PAGE } from '@/pages/users/login/loginSteps'
+import { links } from '@/app/links'
+import { WHITE_PAGE } from '@/app/pages'
 
 /** The agreement that carries the account cancellation. */
 export const CANCEL_NOTICE_KEY = 'useraccountcancelnoticeinfo'
@@ -74,7 +75,7 @@ export function useAgreementInfo(env: AppEnv) {
   async function confirm(): Promise<void> {
     state.showConfirm = false
     // only a logged-in account can be cancelled: a visitor logs in first and comes back here
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     env.platform.showLoading({ title: '注销中', mask: true })
     try {
       await env.api.userOut()
@@ -82,12 +83,13 @@ export function useAgreementInfo(env: AppEnv) {
       env.platform.hideLoading()
       return env.shared.Tips({ title: err })
     }
-    for (const action of ['GETLOGOUT', 'GetTokenIsExist', 'GetGlobalConfig', 'GetLoginConfig', 'GetThemeConfig'] as const) {
+    const { session, settings } = env.store
+    for (const action of [session.GETLOGOUT, session.GetTokenIsExist, settings.GetGlobalConfig, settings.GetLoginConfig, settings.GetThemeConfig]) {
       // the account is gone whatever a setting answers
-      await env.store.dispatch(action).catch(() => undefined)
+      await action().catch(() => undefined)
     }
     env.platform.hideLoading()
-    homeTimer = setTimeout(() => void env.shared.navigateTo(HOME_URL), HOME_DELAY)
+    homeTimer = setTimeout(() => void env.shared.navigateTo(links.home()), HOME_DELAY)
   }
 
   function onUnload(): void {

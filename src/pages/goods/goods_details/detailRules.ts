@@ -1,9 +1,7 @@
 /** The product page's rules that need nothing but their inputs. */
 import type { ProductAttrRecord, SkuRecord } from '@/app/product/records'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
-
-export const DETAIL_PATH = 'pages/goods/goods_details/index'
-export const RESERVATION_PATH = 'pages/activity/reservation/reservation/index'
+import { links } from '@/app/links'
 
 export type FileType = 'image' | 'video' | 'other'
 
@@ -118,10 +116,12 @@ export function toHttps(address: unknown): string {
   return address.replace(/^http:\/\//i, 'https://')
 }
 
-/** The product page's query for a shared link or code. */
-export function detailQuery(o: { id: number | string; marketingType: number; groupActivityId: number | string; uid: number | string }, order: 'share' | 'qr'): string {
-  const group = o.marketingType === ProductMarketingTypeEnum.Groupbuying && o.groupActivityId !== '' ? `&gd=${o.groupActivityId}` : ''
-  return order === 'share' ? `?id=${o.id}&mt=${o.marketingType}${group}&sd=${o.uid}` : `?id=${o.id}&sd=${o.uid}&mt=${o.marketingType}${group}`
+/** The product page's address for a shared link or code. */
+export function detailLink(o: { id: number | string; marketingType: number; groupActivityId: number | string; uid: number | string }, order: 'share' | 'qr'): string {
+  const gd = o.marketingType === ProductMarketingTypeEnum.Groupbuying && o.groupActivityId !== '' ? o.groupActivityId : undefined
+  return order === 'share'
+    ? links.productDetail({ id: o.id, mt: o.marketingType, gd, sd: o.uid })
+    : links.productDetail({ id: o.id, sd: o.uid, mt: o.marketingType, gd })
 }
 
 export interface SelectNavEntry {
@@ -132,9 +132,9 @@ export interface SelectNavEntry {
 
 /** The page menu of the navigation bar. */
 export const selectNavList: readonly SelectNavEntry[] = [
-  { name: '首页', icon: 'icon-ic_mall', url: '/pages/index/index' },
-  { name: '搜索', icon: 'icon-ic_search', url: '/pages/goods/goods_list/index' },
-  { name: '购物车', icon: 'icon-gouwuche7', url: '/pages/order_addcart/order_addcart' },
-  { name: '我的收藏', icon: 'icon-shoucang3', url: '/pages/goods/user_goods_collection/index' },
-  { name: '个人中心', icon: 'icon-a-ic_user1', url: '/pages/user/index' },
+  { name: '首页', icon: 'icon-ic_mall', url: links.home() },
+  { name: '搜索', icon: 'icon-ic_search', url: links.goodsList() },
+  { name: '购物车', icon: 'icon-gouwuche7', url: links.cart() },
+  { name: '我的收藏', icon: 'icon-shoucang3', url: links.productCollection() },
+  { name: '个人中心', icon: 'icon-a-ic_user1', url: links.userCenter() },
 ]

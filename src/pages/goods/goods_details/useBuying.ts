@@ -5,13 +5,12 @@
  */
 import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
+import { links } from '@/app/links'
 import type { ProductPicker } from '@/app/product/picker'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
 import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
 import type { Timers } from '@/app/scope/useTimers'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
-import { DETAIL_PATH, RESERVATION_PATH } from './detailRules'
 
 export const BUY_MESSAGES = {
   noStock: '产品库存不足，请选择其它',
@@ -153,14 +152,14 @@ export function useBuying(env: AppEnv, input: BuyingInput) {
   }
 
   const joinCart = Debounce(() => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     void goCat(1)
   })
 
   const goBuy = Debounce(() => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     if (input.productType() === ProductTypeEnum.Reservation) {
-      return void env.shared.navigateTo(buildUrl(RESERVATION_PATH, { id: input.id() }))
+      return void env.shared.navigateTo(links.reservation({ id: input.id() }))
     }
     void goCat(0)
   })
@@ -190,7 +189,7 @@ export function useBuying(env: AppEnv, input: BuyingInput) {
 
   /** Another product shown on the page replaces this one. */
   function goDetail(id: number | string): Promise<void> {
-    return env.nav.redirectTo(`/${DETAIL_PATH}?id=${id}&mt=0`)
+    return env.nav.redirectTo(links.productDetail({ id, mt: 0 }))
   }
 
   return reactive({

@@ -41,7 +41,7 @@ export function useCoupons(env: AppEnv, input: { productId: () => number | strin
 
   /** The coupon line: a visitor logs in first. */
   async function couponTap(): Promise<void> {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     await getCouponList()
     state.coupon.coupon = true
   }

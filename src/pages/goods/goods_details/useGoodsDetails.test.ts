@@ -101,8 +101,8 @@ describe('opening', () => {
     const { env, page } = open({ scene: encodeURIComponent('id=5&mt=2&gd=9&sd=3') })
     await settle()
     expect(page).toMatchObject({ id: '5', marketingType: 2, groupActivityId: '9' })
-    expect(env.store.getters.globalData.spread).toBe('3')
-    expect(env.store.getters.productType).toBe(2)
+    expect(env.store.session.spread).toBe('3')
+    expect(env.store.cart.productType).toBe(2)
     expect(env.api.getProductDetail).toHaveBeenCalledWith('5', { type: 2, preview: 0, groupActivityId: '9' })
   })
 

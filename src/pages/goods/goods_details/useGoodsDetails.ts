@@ -12,6 +12,7 @@ import { computed, reactive, ref, toRefs } from 'vue'
 import type { ProductReply } from '@/app/api/detail'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
+import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import type { ServiceRecord } from '@/app/shared/chat'
@@ -28,7 +29,7 @@ import {
 } from '@/app/product/records'
 import { useTimers } from '@/app/scope/useTimers'
 import type { PriceRecord } from '@/components/memberPrice/memberPrice'
-import { silenceBindingSpread } from '@/pages/index/silenceBindingSpread'
+import { silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import {
   detailTitle,
@@ -171,7 +172,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function goCart(): Promise<void> {
-    return env.shared.navigateTo('/pages/order_addcart/order_addcart')
+    return env.shared.navigateTo(links.cart())
   }
 
   /** The price record of the member-price display. */
@@ -187,7 +188,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function takeLinkParams(q: Query): void {
-    if (q.sd) env.store.commit('Change_Spread', q.sd as never)
+    if (q.sd) env.store.session.Change_Spread(q.sd)
     if (q.gd !== undefined && q.gd !== '') state.groupActivityId = q.gd
     if (q.rd !== undefined && q.rd !== '') buying.groupRecordId = Number(q.rd) || 0
   }
@@ -197,8 +198,8 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     takeLinkParams(query)
     if (!query.scene && !query.id) {
       missing.value = true
-      env.store.commit('Change_Advertisement', false as never)
-      return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: '/pages/index/index' })
+      env.store.settings.Change_Advertisement(false)
+      return Tips({ title: DETAIL_MESSAGES.missing }, { tab: 1, url: links.home() })
     }
     if (query.id) state.id = query.id
     if (query.mt !== undefined) state.marketingType = Number(query.mt) || 0
@@ -214,7 +215,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
       state.marketingType = Number(scene.mt) || 0
       takeLinkParams(scene)
     }
-    env.store.commit('PRODUCT_TYPE', state.marketingType as never)
+    env.store.cart.PRODUCT_TYPE(state.marketingType)
     void getGoodsDetails()
     if (seckill.hasDatatime) seckill.run()
   }
@@ -228,13 +229,13 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
         valid = false
       }
       state.tokenIsExist = valid
-      if (env.store.getters.isLogin && valid) {
+      if (env.store.session.isLogin && valid) {
         void getUserIntegral(env).then((n) => (state.userIntegral = n))
         void coupons.getCouponList()
         void buying.getCartCount(true)
       }
     })()
-    void silenceBindingSpread(env, env.store.getters.isLogin, env.store.getters.globalData.spread)
+    void silenceBindingSpread(env, env.store.session.isLogin, env.store.session.spread)
   }
 
   function onReachBottom(): void {
@@ -250,7 +251,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     const stillFailed = (go: () => void) => () => {
       if (load.status === 'error') go()
     }
-    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, stillFailed(() => void env.nav.switchTab('/pages/index/index')))
+    if (env.nav.getCurrentPages().length <= 1) Tips({ title: err }, stillFailed(() => void env.nav.switchTab(links.home())))
     else Tips({ title: err }, stillFailed(() => env.nav.navigateBack(1)))
   }
 
@@ -323,7 +324,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   const setCollect = Debounce(async () => {
-    if (!env.store.getters.isLogin) return env.shared.toLogin()
+    if (!env.store.session.isLogin) return env.shared.toLogin()
     const id = ownerId()
     try {
       if (state.userCollect) {
@@ -358,7 +359,7 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
 
   function navMenu(entry: SelectNavEntry): Promise<void> {
     state.currentPage = false
-    env.store.commit('Change_Advertisement', false as never)
+    env.store.settings.Change_Advertisement(false)
     return env.shared.navigateTo(entry.url)
   }
 
@@ -373,16 +374,16 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
   }
 
   function goBack(): void {
-    if (state.isOnlyPage) void env.nav.switchTab('/pages/index/index')
+    if (state.isOnlyPage) void env.nav.switchTab(links.home())
     else env.nav.navigateBack()
   }
 
   function goMerchant(): void {
-    if (state.merchantInfo?.id) void env.shared.navigateTo(`/pages/merchant/home/index?merId=${state.merchantInfo.id}`)
+    if (state.merchantInfo?.id) void env.shared.navigateTo(links.merchantHome({ merId: state.merchantInfo.id }))
   }
 
   function goReplyList(): void {
-    void env.shared.navigateTo(`/pages/goods/goods_comment_list/index?productId=${ownerId()}`)
+    void env.shared.navigateTo(links.productReviews({ productId: ownerId() }))
   }
 
   return reactive({

@@ -7,7 +7,8 @@ import type { AppEnv } from '@/app/env'
 import type { ShareOptions } from '@/app/platform/types'
 import { ProductMarketingTypeEnum, ProductTypeEnum, type GroupBuyActivity, type ProductInfo } from '@/app/product/records'
 import type { Timers } from '@/app/scope/useTimers'
-import { DETAIL_PATH, detailQuery } from './detailRules'
+import { links } from '@/app/links'
+import { detailLink } from './detailRules'
 
 export const SHARE_MESSAGES = {
   shareFailed: '分享失败',
@@ -54,7 +55,7 @@ export function useShare(env: AppEnv, input: ShareInput) {
     errT: '',
     qrcodeSize: 600,
   })
-  const uid = () => env.store.getters.uid || 0
+  const uid = () => env.store.session.uid || 0
   const linkOf = () => ({ id: input.id(), marketingType: input.marketingType(), groupActivityId: input.groupActivityId(), uid: uid() })
 
   /** The page's share record, read by the shared share handler. */
@@ -63,7 +64,7 @@ export function useShare(env: AppEnv, input: ShareInput) {
     return {
       title: info.name ?? '',
       imageUrl: info.image ?? '',
-      path: `/${DETAIL_PATH}${detailQuery(linkOf(), 'share')}`,
+      path: detailLink(linkOf(), 'share'),
     }
   }
 
@@ -74,7 +75,7 @@ export function useShare(env: AppEnv, input: ShareInput) {
 
   async function appShare(scene: ShareOptions['scene']): Promise<void> {
     const pages = env.nav.getCurrentPages()
-    const current = pages[pages.length - 1]?.fullPath ?? `/${DETAIL_PATH}?id=${input.id()}`
+    const current = pages[pages.length - 1]?.fullPath ?? links.productDetail({ id: input.id() })
     const sep = current.includes('?') ? '&' : '?'
     const info = input.productInfo()
     try {
@@ -94,7 +95,7 @@ export function useShare(env: AppEnv, input: ShareInput) {
   }
 
   async function makeQrCode(): Promise<void> {
-    const text = `${webBase()}/${DETAIL_PATH}${detailQuery(linkOf(), 'qr')}`
+    const text = webBase() + detailLink(linkOf(), 'qr')
     try {
       state.PromotionCode = await env.shared.makeSpreadQRCode(text, { size: state.qrcodeSize, margin: 10 })
     } catch {

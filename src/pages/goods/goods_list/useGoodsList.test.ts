@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { ProductCardRecord } from '@/app/api/product'
 import { createTestEnv, deferred, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { categoryTree } from '@/components/CateForm/categoryTree.fixture'
-import { readHistory } from '@/pages/goods/goods_search/searchHistory'
+import { readHistory } from '@/components/productSearch/searchHistory'
 import { useGoodsList } from './useGoodsList'
-import { SORT_BUTTON } from './useProductResults'
+import { SORT_BUTTON } from '@/components/productSearch/useProductResults'
 
 const products = (from: number, count: number): ProductCardRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品 ${from + i}`, image: '', price: '9.90', stock: 5 }))

@@ -3,10 +3,10 @@ import type { MerchantRecord, MerchantWhere } from '@/app/api/merchant'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList, type EndlessList } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
-import { HOME_PATH } from '@/app/pages'
-import { rememberKeyword } from '@/pages/goods/goods_search/searchHistory'
-import { useQueryForm } from './components/QueryForm/useQueryForm'
-import { isStepButton, RESULTS_LIMIT, SORT_BUTTON, useProductResults } from './useProductResults'
+import { links } from '@/app/links'
+import { rememberKeyword } from '@/components/productSearch/searchHistory'
+import { useQueryForm } from '@/components/QueryForm/useQueryForm'
+import { isStepButton, RESULTS_LIMIT, SORT_BUTTON, useProductResults } from '@/components/productSearch/useProductResults'
 
 /** The tabs of the results page. */
 export const TAB = { PRODUCTS: 1, SHOPS: 2 } as const
@@ -71,8 +71,8 @@ export function useGoodsList(env: AppEnv) {
 
   function onReady(): void {
     // the shop filter's choices
-    env.store.dispatch('MerCategoryList').catch(() => undefined)
-    env.store.dispatch('MerTypeList').catch(() => undefined)
+    env.store.settings.MerCategoryList().catch(() => undefined)
+    env.store.settings.MerTypeList().catch(() => undefined)
   }
 
   /** The sort bar: "默认" (0), "价格" (1), "销量" (2), "筛选" (3), "地区" (4). */
@@ -131,7 +131,7 @@ export function useGoodsList(env: AppEnv) {
   /** The bar's back arrow; a page opened by a link goes home. */
   function goBack(): void {
     if (env.nav.getCurrentPages().length > 1) env.nav.navigateBack()
-    else void env.nav.switchTab(`/${HOME_PATH}`)
+    else void env.nav.switchTab(links.home())
   }
 
   function onReachBottom(): void {

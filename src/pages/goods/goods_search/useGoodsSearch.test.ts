@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestEnv, fail, ok, settle } from '@/app/testing'
-import { readHistory, rememberKeyword } from './searchHistory'
+import { readHistory, rememberKeyword } from '@/components/productSearch/searchHistory'
 import { useGoodsSearch } from './useGoodsSearch'
 
 function open(options: Parameters<typeof createTestEnv>[0] = {}) {

@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
 import type { SearchKeyword } from '@/app/api/merchant'
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
-import { HOME_PATH } from '@/app/pages'
-import { clearHistory, readHistory, rememberKeyword } from './searchHistory'
+import { links } from '@/app/links'
+import { clearHistory, readHistory, rememberKeyword } from '@/components/productSearch/searchHistory'
 
-export const RESULTS_PAGE = 'pages/goods/goods_list/index'
 export const EMPTY_KEYWORD = '请输入要搜索的商品'
 /** the longest keyword the field takes */
 export const KEYWORD_MAX = 20
@@ -51,7 +49,7 @@ export function useGoodsSearch(env: AppEnv) {
       return
     }
     state.history = rememberKeyword(env.storage, k)
-    void env.nav.navigateTo(buildUrl(RESULTS_PAGE, { searchValue: k }))
+    void env.nav.navigateTo(links.goodsList({ searchValue: k }))
   }
 
   /** "搜索" or the keyboard's search action. */
@@ -75,7 +73,7 @@ export function useGoodsSearch(env: AppEnv) {
 
   function goBack(): void {
     if (env.nav.getCurrentPages().length > 1) env.nav.navigateBack()
-    else void env.nav.switchTab(`/${HOME_PATH}`)
+    else void env.nav.switchTab(links.home())
   }
 
   return { state, onLoad, onShow, search, pick, removeHistory, goBack }

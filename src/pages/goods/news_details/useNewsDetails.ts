@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { ArticleRecord } from '@/app/api/article'
 import type { AppEnv } from '@/app/env'
-import { buildUrl, type Query } from '@/app/navigation/types'
-import { WHITE_PAGE } from '@/pages/users/login/loginSteps'
+import { links } from '@/app/links'
+import type { Query } from '@/app/navigation/types'
+import { WHITE_PAGE } from '@/app/pages'
 
-export const GOODS_DETAILS_PAGE = 'pages/goods/goods_details/index'
 
 /** The product an article links to: the `storeInfo` of the product details. */
 export interface LinkedProduct {
@@ -56,7 +56,7 @@ export function useNewsDetails(env: AppEnv) {
 
   function openProduct(): void {
     if (!state.storeInfo.id) return
-    void env.shared.navigateTo(buildUrl(GOODS_DETAILS_PAGE, { id: state.storeInfo.id, mt: 0 }))
+    void env.shared.navigateTo(links.productDetail({ id: state.storeInfo.id, mt: 0 }))
   }
 
   return { state, onLoad, onShow, openProduct }

@@ -112,8 +112,8 @@ describe('useMerchantStreet', () => {
     const page = useMerchantStreet(env)
     page.onReady()
     await settle()
-    expect(env.store.getters.merchantClassify).toEqual([{ id: 1, name: '数码家电' }])
-    expect(env.store.getters.merchantType).toEqual([])
+    expect(env.store.settings.merchantClassify).toEqual([{ id: 1, name: '数码家电' }])
+    expect(env.store.settings.merchantType).toEqual([])
   })
 
   it('finds shops of the demo service by keyword, category and type', async () => {

@@ -63,8 +63,8 @@ export function useMerchantStreet(env: AppEnv) {
   }
   function onReady(): void {
     // the tab row and the drawer offer what these bring; without them they offer fewer choices
-    env.store.dispatch('MerCategoryList').catch(() => undefined)
-    env.store.dispatch('MerTypeList').catch(() => undefined)
+    env.store.settings.MerCategoryList().catch(() => undefined)
+    env.store.settings.MerTypeList().catch(() => undefined)
   }
   function onReachBottom(): void {
     void shops.loadMore()

@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
-import { appleAvailable } from '@/pages/users/login/useLogin'
-import { HOME_URL, WHITE_PAGE } from '@/pages/users/login/loginSteps'
+import { links } from '@/app/links'
+import { appleAvailable } from '@/app/login/loginSteps'
+import { WHITE_PAGE } from '@/app/pages'
 
 /**
  * The phone-binding page `pages/users/app_login/index`: a provider login that has no user yet (its
@@ -37,7 +38,7 @@ export function useAppLogin(env: AppEnv) {
 
   function back(): void {
     if (env.nav.getCurrentPages().length > 1) env.nav.navigateBack()
-    else void env.nav.reLaunch(HOME_URL)
+    else void env.nav.reLaunch(links.home())
   }
 
   return { state, onLoad, wechatPhone, back }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
-import { WHITE_PAGE } from '@/pages/users/login/loginSteps'
+import { WHITE_PAGE } from '@/app/pages'
 
 export const APP_NAME = 'velqo'
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CACHE_KEYS } from '@/app/cache'
 import { succeedingProviderLogin } from '@/app/platform/recording'
 import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
-import { applyNewGift, loginTarget } from './loginSteps'
-import { appleAvailable, useLogin } from './useLogin'
+import { appleAvailable, applyNewGift, loginTarget } from '@/app/login/loginSteps'
+import { useLogin } from './useLogin'
 
 const result = (over: Record<string, unknown> = {}) => ({ token: 'tok-1', id: 7, avatar: 'a.png', nickname: '小林', phone: '13700000001', ...over })
 const coupons = [{ id: 1, name: '新人券', money: '10', minPrice: '0' }]
@@ -109,10 +109,11 @@ describe('logging in', () => {
       { cache: { [CACHE_KEYS.BACK_URL]: '/pages/goods/news_details/index?id=2', [CACHE_KEYS.SPREAD]: 2 }, api: { loginMobile: ok(result({ isNew: true, newPeopleCouponList: coupons })) } },
       valid,
     )
-    env.store.commit('Change_Advertisement', true)
+    env.store.settings.Change_Advertisement(true)
     await page.run.submit()
     expect(env.api.loginMobile).toHaveBeenCalledWith({ phone: '13700000001', captcha: '123456', spreadPid: 2 })
-    expect(env.store.getters).toMatchObject({ token: 'tok-1', uid: 7, isAdvertisement: false, userInfo: { avatar: 'a.png', nickname: '小林', phone: '13700000001' } })
+    expect(env.store.session).toMatchObject({ token: 'tok-1', uid: 7, userInfo: { avatar: 'a.png', nickname: '小林', phone: '13700000001' } })
+    expect(env.store.settings.isAdvertisement).toBe(false)
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toEqual(coupons)
     expect(env.api.tokenIsExistApi).toHaveBeenCalled()
     expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledWith({ spreadPid: '2' })
@@ -144,7 +145,7 @@ describe('logging in', () => {
     await page.run.submit()
     expect(env.ui.lastToast()?.title).toBe('验证码错误，还可尝试 4 次')
     expect(page.state).toMatchObject(valid)
-    expect(env.store.getters.isLogin).toBe(false)
+    expect(env.store.session.isLogin).toBe(false)
     expect(env.nav.calls).toEqual([])
   })
 
@@ -166,7 +167,7 @@ describe('logging in', () => {
     expect(env.ui.lastToast()?.title).toBe('账号或密码不正确')
     env.api.loginH5.mockImplementation(ok(result({ isNew: true, newPeopleCouponList: [] })) as never)
     await page.run.submit()
-    expect(env.store.getters.token).toBe('tok-1')
+    expect(env.store.session.token).toBe('tok-1')
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toEqual(coupons)
     expect(env.nav.calls.at(-1)).toEqual({ method: 'reLaunch', url: '/pages/index/index' })
   })
@@ -212,7 +213,7 @@ describe('WeChat and Apple', () => {
     await page.run.wxLogin()
     expect(env.api.appAuth).toHaveBeenCalledWith({ openId: 'demo-wx-openid-xiaowei', unionId: 'demo-wx-unionid-xiaowei', type: 'androidWx' })
     expect(env.nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/users/app_login/index?authKey=k-1' }])
-    expect(env.store.getters.isLogin).toBe(false)
+    expect(env.store.session.isLogin).toBe(false)
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toBeUndefined()
   })
 
@@ -224,7 +225,7 @@ describe('WeChat and Apple', () => {
     await page.run.wxLogin()
     expect(page.state.appleShow).toBe(false)
     expect(env.api.appAuth).toHaveBeenCalledWith(expect.objectContaining({ type: 'iosWx' }))
-    expect(env.store.getters.token).toBe('tok-1')
+    expect(env.store.session.token).toBe('tok-1')
     expect(env.nav.calls.at(-1)?.method).toBe('reLaunch')
   })
 
@@ -248,7 +249,7 @@ describe('WeChat and Apple', () => {
     await page.run.appleLogin()
     expect(env.api.appleLogin).toHaveBeenCalledWith({ openId: 'apple-1', email: '', identityToken: '' })
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toEqual(coupons)
-    expect(env.store.getters.token).toBe('tok-1')
+    expect(env.store.session.token).toBe('tok-1')
   })
 
   it('Apple: no answer within 10 s only closes the indicator; no user info says so; a refusal comes in a dialog', async () => {

@@ -1,28 +1,16 @@
 import { reactive } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
-import { buildUrl } from '@/app/navigation/types'
 import { errorMessage } from '@/app/request'
 import { goToAgreement } from '@/app/shared/agreement'
 import { useCodeSender } from '@/components/sendCode/useCodeSender'
-import { ACCOUNT_RULE, afterLogin, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE, WHITE_PAGE } from './loginSteps'
+import { links } from '@/app/links'
+import { ACCOUNT_RULE, afterLogin, appleAvailable, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/app/login/loginSteps'
+import { WHITE_PAGE } from '@/app/pages'
 
 export const DEFAULT_LOGO = '/static/images/logo2.png'
-export const APP_LOGIN_PAGE = 'pages/users/app_login/index'
 /** how long the Apple sign-in may take before it counts as failed */
 export const APPLE_LOGIN_TIMEOUT = 10000
-
-/** The major number of a system version such as "iOS 16.2": the part after the first blank. */
-export function systemMajor(system: string): number {
-  const text = String(system ?? '').trim()
-  const blank = text.indexOf(' ')
-  return parseInt(blank < 0 ? text : text.slice(blank + 1), 10)
-}
-
-/** Sign in with Apple needs iOS 13 or later. */
-export function appleAvailable(info: { platform: string; system: string }): boolean {
-  return String(info.platform ?? '').toLowerCase() === 'ios' && systemMajor(info.system) >= 13
-}
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -90,7 +78,7 @@ export function useLogin(env: AppEnv) {
   }
 
   async function loggedIn(result: LoginResult, gift: boolean): Promise<void> {
-    env.store.commit('LOGIN', { token: result.token })
+    env.store.session.LOGIN({ token: result.token })
     if (gift) applyNewGift(env, result)
     await afterLogin(env, result)
   }
@@ -141,7 +129,7 @@ export function useLogin(env: AppEnv) {
         env.platform.hideLoading()
         return env.shared.Tips({ title: err })
       }
-      env.store.commit('LOGIN', { token: result.token })
+      env.store.session.LOGIN({ token: result.token })
       env.platform.hideLoading()
       await afterLogin(env, result)
     })
@@ -179,7 +167,7 @@ export function useLogin(env: AppEnv) {
         const { data } = await env.api.appAuth({ ...state.appUserInfo })
         if (data.type === 'register') {
           applyNewGift(env, data)
-          await env.nav.navigateTo(buildUrl(APP_LOGIN_PAGE, { authKey: data.key ?? '' }))
+          await env.nav.navigateTo(links.bindPhone({ authKey: data.key ?? '' }))
         } else if (data.type === 'login') {
           await loggedIn(data, true)
         }

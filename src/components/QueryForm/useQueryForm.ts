@@ -24,8 +24,8 @@ export interface QueryFormOptions {
  * fetched first when the store has none yet (a page opened by a link).
  */
 export async function categoryChain(env: Pick<AppEnv, 'store'>, cid: number): Promise<number[]> {
-  let tree: CategoryNode[] = env.store.getters.platClassify ?? []
-  if (!tree.length) tree = await env.store.dispatch('PlatCategoryList').catch(() => [])
+  let tree: CategoryNode[] = env.store.settings.platClassify
+  if (!tree.length) tree = await env.store.settings.PlatCategoryList().catch(() => [])
   return tree2link(tree2List(tree), cid).map((n) => n.id)
 }
 

@@ -1,10 +1,10 @@
-/** What every way of logging in shares: the checks' rules, the new-user gift rule and the after-login step. */
+/** What every way of logging in shares: the checks' rules, the new-user gift rule, whether Apple sign-in is offered and the after-login step. */
 import type { LoginResult } from '@/app/api/login'
 import type { UserInfo } from '@/app/api/user'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
-import { HOME_PATH, LOGIN_PATH } from '@/app/pages'
-import { silenceBindingSpread } from '@/pages/index/silenceBindingSpread'
+import { links } from '@/app/links'
+import { silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 
 /** 11 digits, the first 1, the second 3 to 9. */
 export const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -12,11 +12,6 @@ export const PHONE_RULE = /^1[3-9]\d{9}$/
 export const CODE_RULE = /^\w+$/
 /** 5 to 16 letters, digits or underscores */
 export const ACCOUNT_RULE = /^\w{5,16}$/
-
-export const HOME_URL = `/${HOME_PATH}`
-
-/** These pages are white to the bottom of the window. */
-export const WHITE_PAGE = { background: '#ffffff' }
 
 export const LOGIN_MESSAGES = {
   phoneEmpty: '请填写手机号码',
@@ -29,14 +24,26 @@ export const LOGIN_MESSAGES = {
   passwordEmpty: '请填写密码',
 } as const
 
+/** The major number of a system version such as "iOS 16.2": the part after the first blank. */
+export function systemMajor(system: string): number {
+  const text = String(system ?? '').trim()
+  const blank = text.indexOf(' ')
+  return parseInt(blank < 0 ? text : text.slice(blank + 1), 10)
+}
+
+/** Sign in with Apple needs iOS 13 or later. */
+export function appleAvailable(info: { platform: string; system: string }): boolean {
+  return String(info.platform ?? '').toLowerCase() === 'ios' && systemMajor(info.system) >= 13
+}
+
 /** The first failing check's message, or null when all pass. Checks run in the order given. */
 export function firstFailure(checks: Array<[failed: boolean, message: string]>): string | null {
   return checks.find(([failed]) => failed)?.[1] ?? null
 }
 
 /** The inviter id kept from a shared link, as the login operations take it. */
-export function cachedSpread(env: Pick<AppEnv, 'cache'>): number | string {
-  return env.cache.get<number | string>(CACHE_KEYS.SPREAD, '') ?? ''
+export function cachedSpread(env: Pick<AppEnv, 'store'>): number | string {
+  return env.store.session.spread
 }
 
 /** New-user gift rule: a new account's coupons are kept for the home page to show; otherwise none are. */
@@ -48,8 +55,8 @@ export function applyNewGift(env: Pick<AppEnv, 'cache'>, result: Pick<LoginResul
 
 /** Where the app goes after a login: the stored return path, never the login page itself. */
 export function loginTarget(backUrl: unknown): string {
-  const target = typeof backUrl === 'string' && backUrl ? backUrl : HOME_URL
-  return target.includes(`/${LOGIN_PATH}`) ? HOME_URL : target
+  const target = typeof backUrl === 'string' && backUrl ? backUrl : links.home()
+  return target.includes(links.login()) ? links.home() : target
 }
 
 /**
@@ -58,14 +65,14 @@ export function loginTarget(backUrl: unknown): string {
  * The session stands once the token is stored, so a failing check or setting does not keep the user here.
  */
 export async function afterLogin(env: AppEnv, result: LoginResult): Promise<void> {
-  env.store.commit('SETUID', result.id)
-  await env.store.dispatch('GetTokenIsExist').catch(() => undefined)
-  await silenceBindingSpread(env, true, env.store.getters.globalData.spread)
-  await env.store.dispatch('GetGlobalConfig').catch(() => undefined)
-  env.store.commit('UPDATE_USERINFO', { uid: result.id, avatar: result.avatar, nickname: result.nickname, phone: result.phone } satisfies UserInfo)
+  env.store.session.SETUID(result.id)
+  await env.store.session.GetTokenIsExist().catch(() => undefined)
+  await silenceBindingSpread(env, true, env.store.session.spread)
+  await env.store.settings.GetGlobalConfig().catch(() => undefined)
+  env.store.session.UPDATE_USERINFO({ uid: result.id, avatar: result.avatar, nickname: result.nickname, phone: result.phone } satisfies UserInfo)
   const target = loginTarget(env.cache.get(CACHE_KEYS.BACK_URL))
   // used once: a later login that nobody asked for goes home
   env.cache.clear(CACHE_KEYS.BACK_URL)
-  env.store.commit('Change_Advertisement', false)
+  env.store.settings.Change_Advertisement(false)
   await env.nav.reLaunch(target)
 }

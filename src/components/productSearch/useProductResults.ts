@@ -6,7 +6,7 @@ import type { AppEnv } from '@/app/env'
 import { useEndlessList, type EndlessListState } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
 import { useRecommend } from '@/components/recommend/useRecommend'
-import type { PropertyCondition } from './components/QueryForm/conditions'
+import type { PropertyCondition } from '@/components/QueryForm/conditions'
 
 /** Products a page of results holds; a shorter answer is the last page. */
 export const RESULTS_LIMIT = 20
@@ -60,7 +60,7 @@ export type ProductResultsState = ReturnType<typeof baseState>
 
 function baseState(env: AppEnv) {
   const urlDomain = env.cache.get<string>(CACHE_KEYS.IMG_HOST, '') ?? ''
-  const theme = env.cache.get<string>(CACHE_KEYS.THEME, '') || env.store.getters.theme || ''
+  const theme = env.cache.get<string>(CACHE_KEYS.THEME, '') || env.store.settings.theme || ''
   return {
     where: newWhere(),
     /** the keyword the list shows */

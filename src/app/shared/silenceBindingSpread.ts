@@ -1,7 +1,7 @@
 import type { AppEnv } from '@/app/env'
 
 /** An inviter id worth recording: a positive whole number (as text or number). */
-export function isInviterId(sd: unknown): boolean {
+export function isInviterId(sd: unknown): sd is string | number {
   if (typeof sd !== 'number' && typeof sd !== 'string') return false
   const text = String(sd).trim()
   return /^\d+$/.test(text) && Number(text) > 0

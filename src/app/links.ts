@@ -1,0 +1,138 @@
+/**
+ * The address of every page that the app opens, built from a typed query: the one place where code
+ * names a page's path.
+ *
+ *   env.nav.navigateTo(links.productDetail({ id: 5, mt: 0 }))   // "/pages/goods/goods_details/index?id=5&mt=0"
+ *   env.nav.switchTab(links.home())                              // "/pages/index/index"
+ *   top.path === links.login.path                                // the page-map path, no "/" in front
+ *
+ * The query keys are those the page reads when it loads, in the page's own spelling; a value left
+ * undefined or null is not sent. The keys go into the address in the order the caller writes them.
+ * A page that does not yet have its builder gets one here, with the query it reads.
+ */
+import type { PagePath } from './pages'
+
+type QueryValue = string | number | boolean | null | undefined
+/** an id as the Backend service gives it, or as a query gives it back */
+type Id = number | string
+
+export interface PageLink<Q> {
+  (...query: Record<never, never> extends Q ? [query?: Q] : [query: Q]): string
+  /** the page-map path, without a leading "/" */
+  readonly path: PagePath
+}
+
+function buildUrl(path: PagePath, query: Record<string, QueryValue>): string {
+  const sp = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) sp.append(k, String(v))
+  const qs = sp.toString()
+  return `/${path}${qs ? `?${qs}` : ''}`
+}
+
+function to<Q extends { [K in keyof Q]: QueryValue } = Record<never, never>>(path: PagePath): PageLink<Q> {
+  const link = (query?: Q) => buildUrl(path, query ?? {})
+  return Object.assign(link, { path })
+}
+
+/** An inviter id travels as `sd`; a scanned code carries the whole query in `scene`. */
+interface Invited {
+  sd?: Id
+}
+
+export const links = {
+  // the main set and the tab bar
+  /** the "逛逛" feed, the launch page */
+  discoverFeed: to('pages/discover_index/index'),
+  design: to('pages/design/index'),
+  /** the home page: a design `id`, an inviter, or a scanned code's `scene` */
+  home: to<Invited & { id?: Id; scene?: string }>('pages/index/index'),
+  category: to('pages/goods_cate/index'),
+  cart: to('pages/order_addcart/order_addcart'),
+  userCenter: to('pages/user/index'),
+
+  // account
+  login: to('pages/users/login/index'),
+  /** a provider login that has no user yet binds a phone number */
+  bindPhone: to<{ authKey: string }>('pages/users/app_login/index'),
+  /** a web address shown inside the app, with its title-bar text */
+  webPage: to<{ webUel: string; title?: string }>('pages/users/web_page/index'),
+  userSettings: to('pages/users/user_setting/index'),
+  profile: to('pages/users/user_info/index'),
+  changePhone: to('pages/users/user_phone/index'),
+  changePassword: to('pages/users/user_pwd_edit/index'),
+  appUpdate: to('pages/users/app_update/app_update'),
+  myCoupons: to('pages/users/user_coupon/index'),
+  addressList: to<{ orderNo?: string }>('pages/address/user_address_list/index'),
+  /** the agreement viewer, by agreement key */
+  agreement: to<{ from: string }>('pages/goods/agreement_info/index'),
+  agreementRules: to('pages/goods/agreement_rules/index'),
+  newsDetails: to<{ id: Id }>('pages/goods/news_details/index'),
+  browsingHistory: to('pages/goods/browsing_history/index'),
+  productCollection: to('pages/goods/user_goods_collection/index'),
+
+  // catalogue and product
+  goodsSearch: to('pages/goods/goods_search/index'),
+  /** search results: a keyword, a platform category or a merchant's products */
+  goodsList: to<{ searchValue?: string; cid?: Id; merId?: Id; title?: string }>('pages/goods/goods_list/index'),
+  /** the product page: the product `id` and its marketing type `mt`, with group buying's activity and group */
+  productDetail: to<Invited & { id: Id; mt?: number; gd?: Id; rd?: Id; status?: number; datatime?: number }>('pages/goods/goods_details/index'),
+  productReviews: to<{ productId: Id }>('pages/goods/goods_comment_list/index'),
+  merchantStreet: to('pages/merchant/merchant_street/index'),
+  merchantHome: to<{ merId: Id }>('pages/merchant/home/index'),
+  /** a reservation product's date and time */
+  reservation: to<{ id: Id }>('pages/activity/reservation/reservation/index'),
+  reservationInfo: to<{ cart_id: string; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id }>('pages/activity/reservation/reservation_info/index'),
+
+  // orders
+  /** the pre-order being confirmed, with the address chosen on the address list */
+  orderConfirm: to<{ orderNo: string; addressId?: Id }>('pages/goods/order_confirm/index'),
+  orderPayment: to<{ orderNo: string; payPrice: Id }>('pages/goods/order_payment/index'),
+  /** the tab to start on, and the product type (1: points orders) */
+  orderList: to<{ status?: number; secondType?: number }>('pages/goods/order_list/index'),
+  orderDetails: to<{ orderNo: string }>('pages/goods/order_details/index'),
+  virtualOrderDetails: to<{ orderNo: string }>('pages/goods/virtual_order_details/index'),
+  /** the packages of an order */
+  orderLogistics: to<{ orderNo: string }>('pages/goods/order_logistics/index'),
+  /** one package's delivery record: `index` is its place in the order's packages */
+  sendRecord: to<{ orderNo: string; index: number }>('pages/goods/send_record/index'),
+  afterSalesList: to('pages/goods/user_return_list/index'),
+  /** the goods awaiting review */
+  reviewList: to('pages/goods/evaluation_list/index'),
+  /** the review of one order item */
+  productReview: to<{ orderNo: string; id?: Id }>('pages/goods/goods_comment_con/index'),
+  /** a group-buying group: from an order (`orderNo`, `rd`) or from a shared link (`pt`, `gt`, `rd`, `sd`) */
+  groupStatus: to<Invited & { orderNo?: string; rd?: Id; pt?: Id; gt?: Id }>('pages/activity/status/index'),
+
+  // promotion, points and membership
+  paidMembership: to('pages/activity/vip_paid/index'),
+  userSpread: to('pages/users/user_spread_user/index'),
+  spreadPoster: to('pages/users/user_spread_code/index'),
+  promoterList: to('pages/users/promoter-list/index'),
+  /** the settle-in form: `key` "1" when it shows a record of the application list */
+  settleIn: to<{ key?: '1' }>('pages/users/settled/index'),
+  settleInRecord: to('pages/merchant/application_record/index'),
+  signIn: to('pages/merchant/user_sgin/index'),
+  signInRules: to('pages/users/user_sgin_info/index'),
+  signInRecord: to('pages/merchant/user_sgin_list/index'),
+  pointsDetail: to('pages/merchant/user_integral/index'),
+  pointsMall: to<Invited>('pages/activity/points_mall/index'),
+  pointsGoods: to('pages/activity/goods_points/index'),
+
+  // discover
+  discoverSearch: to('pages/discover/discover_search_list/index'),
+  discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),
+  discoverVideo: to<{ noteId: Id }>('pages/discover/discover_video/appVideo/index'),
+  /** the post editor: a post of the user's to edit, or a new one */
+  discoverRelease: to<{ noteId?: Id }>('pages/discover/discover_release/index'),
+  discoverUser: to('pages/discover/discover_user/index'),
+
+  // the staff workbench
+  workbench: to('pages/admin/work/index'),
+  workOrders: to('pages/admin/workOrder_manage/index'),
+  staffGoods: to('pages/admin/goods/index'),
+  /** the product editor: a product to edit, copy or view, or the type of a new one */
+  staffGoodsEditor: to<{ id?: Id; isDisabled?: '1'; editOrCopy?: 'edit' | 'copy'; productType?: number }>('pages/admin/goods/add/index'),
+  staffGoodsSpecs: to<{ id: Id }>('pages/admin/goods/specs'),
+} as const
+
+export type Links = typeof links

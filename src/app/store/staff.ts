@@ -1,0 +1,72 @@
+import { ref } from 'vue'
+import { defineStore } from 'pinia'
+
+export interface EmployeeMerchant {
+  merId: number
+  merName: string
+  role?: string
+  [field: string]: unknown
+}
+
+/** What the user is to the merchants: the merchants they work for, the one chosen for the workbench, a settle-in application. */
+export function defineStaffStore() {
+  return defineStore('staff', () => {
+    const merchantEmployeeList = ref<EmployeeMerchant[]>([])
+    const isEmployee = ref(false)
+    const selectMerId = ref(0)
+    const selectMerchantRole = ref('')
+    /** the token of the merchant chosen for the workbench */
+    const managerToken = ref('')
+    /** the settle-in application being edited */
+    const merSttledData = ref<Record<string, unknown> | null>(null)
+
+    function SetMerchantEmployeeList(list: EmployeeMerchant[] | null | undefined): void {
+      merchantEmployeeList.value = list ?? []
+    }
+    function SetIsEmployee(on: unknown): void {
+      isEmployee.value = !!on
+    }
+    function SetSelectMerId(merId: number): void {
+      selectMerId.value = merId
+    }
+    function SetSelectMerchantRole(role: string): void {
+      selectMerchantRole.value = role
+    }
+    function CLEAR_SELECTMERID(): void {
+      selectMerId.value = 0
+      selectMerchantRole.value = ''
+    }
+    function SET_MANAGER_TOKEN(p: { managerToken: string }): void {
+      managerToken.value = p.managerToken
+    }
+    function MERSTTLEDDATA(data: Record<string, unknown> | null): void {
+      merSttledData.value = data
+    }
+    /** At logout: a visitor works for no merchant. */
+    function reset(): void {
+      merchantEmployeeList.value = []
+      isEmployee.value = false
+      CLEAR_SELECTMERID()
+      managerToken.value = ''
+    }
+
+    return {
+      merchantEmployeeList,
+      isEmployee,
+      selectMerId,
+      selectMerchantRole,
+      managerToken,
+      merSttledData,
+      SetMerchantEmployeeList,
+      SetIsEmployee,
+      SetSelectMerId,
+      SetSelectMerchantRole,
+      CLEAR_SELECTMERID,
+      SET_MANAGER_TOKEN,
+      MERSTTLEDDATA,
+      reset,
+    }
+  })
+}
+
+export type StaffStore = ReturnType<ReturnType<typeof defineStaffStore>>
