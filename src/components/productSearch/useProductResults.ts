@@ -1,9 +1,9 @@
-import { computed, reactive, type UnwrapNestedRefs } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { ProductWhere } from '@/app/api/merchant'
 import type { ProductCardRecord } from '@/app/api/product'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
-import { useEndlessList, type EndlessListState } from '@/app/list/useEndlessList'
+import { useEndlessList } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import type { PropertyCondition } from '@/components/QueryForm/conditions'
@@ -49,19 +49,25 @@ export function idParam(raw: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-export interface ProductResultsOptions<X extends object> {
-  /** the page's own state fields, added to the shared ones */
-  extra: X
-  /** the list whose status the page shows (the shop list on the shop tab); the products by default */
-  status?: (state: ProductResultsState & UnwrapNestedRefs<X>) => EndlessListState<unknown> | null
+export interface ProductResultsOptions {
+  /** the page may be opened on one shop's products (query `merId`); default true */
+  shopProducts?: boolean
 }
 
-export type ProductResultsState = ReturnType<typeof baseState>
-
-function baseState(env: AppEnv) {
+/**
+ * The product results of a keyword, a category or a shop, shared by the search results page and the
+ * category page: the query record, the four sort states, endless paging twenty at a time, the two
+ * layouts, the attribute conditions and the recommendations under an empty list. The host page keeps
+ * its own fields (tabs, other lists) and changes these only through the functions given here.
+ *
+ * Every new query (search, sort, filter, category) restarts the list, and the answer to a request
+ * made before the restart is dropped: the list only ever shows results of the query on screen.
+ */
+export function useProductResults(env: AppEnv, options: ProductResultsOptions = {}) {
+  const shopProducts = options.shopProducts ?? true
   const urlDomain = env.cache.get<string>(CACHE_KEYS.IMG_HOST, '') ?? ''
   const theme = env.cache.get<string>(CACHE_KEYS.THEME, '') || env.store.settings.theme || ''
-  return {
+  const state = reactive({
     where: newWhere(),
     /** the keyword the list shows */
     keyword: '',
@@ -84,42 +90,16 @@ function baseState(env: AppEnv) {
     downPng: '',
     /** the page's own title bar */
     bar: { frontColor: '#ffffff', backgroundColor: '' },
-  }
-}
-
-/**
- * The product results of a keyword, a category or a shop, shared by the search results page and the
- * category page: the query record, the four sort states, endless paging twenty at a time, the two
- * layouts, the attribute conditions and the recommendations under an empty list.
- *
- * Every new query (search, sort, filter, category, tab) restarts the list, and the answer to a request
- * made before the restart is dropped: the list only ever shows results of the query on screen.
- */
-export function useProductResults<X extends object>(env: AppEnv, options: ProductResultsOptions<X>) {
-  const products = useEndlessList<ProductCardRecord>({
-    limit: RESULTS_LIMIT,
-    labels: { loading: '' },
-    load: loadPage,
   })
+
+  // a failed page keeps the list and shows "加载更多" again; a failed first page shows its failure
+  // where the list would be, and nothing else is reported
+  const products = useEndlessList<ProductCardRecord>(env, loadPage, { limit: RESULTS_LIMIT, labels: { loading: '' }, onError: () => undefined })
   const recommend = useRecommend(env)
 
-  const current = (): EndlessListState<unknown> => options.status?.(state) ?? products.state
-  const state = reactive({
-    ...baseState(env),
-    ...options.extra,
-    productList: computed(() => products.state.list),
-    loading: computed(() => current().loading),
-    loadend: computed(() => current().loadend),
-    loadTitle: computed(() => current().loadTitle),
-    isShow: computed(() => current().isShow),
-  }) as ProductResultsState &
-    UnwrapNestedRefs<X> & { readonly productList: ProductCardRecord[]; readonly loading: boolean; readonly loadend: boolean; readonly loadTitle: string; readonly isShow: boolean }
-
-  /** A first answer has arrived, nothing is loading and the list on screen is empty. */
-  const isEmpty = computed(() => {
-    const s = current()
-    return s.isShow && !s.loading && s.list.length === 0
-  })
+  const productList = computed(() => products.list)
+  /** A first answer has arrived, nothing is loading and the list is empty. */
+  const isEmpty = computed(() => products.isShow && !products.loading && products.list.length === 0)
 
   /** The picture beside each sort button: the theme's arrow for its direction, the neutral one otherwise. */
   const sortIcons = computed(() => {
@@ -175,8 +155,20 @@ export function useProductResults<X extends object>(env: AppEnv, options: Produc
     state.keyword = String(q.searchValue ?? '').trim()
     state.searchValue = state.keyword
     state.cid = idParam(q.cid)
-    state.merId = idParam(q.merId)
+    state.merId = shopProducts ? idParam(q.merId) : 0
     state.title = String(q.title ?? '')
+  }
+
+  /** Another category from page 1; with a `title` the first sort button takes it as its label. */
+  function showCategory(cid: number, title?: string): Promise<void> {
+    state.cid = cid
+    if (title !== undefined) state.title = title
+    return getProductList(true)
+  }
+
+  /** The first sort button's label goes (the shop tab has no sort bar to carry it). */
+  function clearTitle(): void {
+    state.title = ''
   }
 
   /** "默认": no order at all. */
@@ -219,19 +211,22 @@ export function useProductResults<X extends object>(env: AppEnv, options: Produc
 
   /** The bottom of the product tab: the next page, or the recommendations under an empty list. */
   function reachBottom(): void {
-    if (products.state.list.length) void getProductList()
+    if (products.list.length) void getProductList()
     else if (isEmpty.value && state.merId === 0) void recommend.getRecommend()
   }
 
-  return {
-    state,
+  return reactive({
+    ...toRefs(state),
     products,
+    productList,
     recommend,
     isEmpty,
     sortIcons,
     writeSorts,
     getProductList,
     start,
+    showCategory,
+    clearTitle,
     clearSorts,
     stepSort,
     submitQuery,
@@ -239,7 +234,7 @@ export function useProductResults<X extends object>(env: AppEnv, options: Produc
     takeKeyword,
     clearSearch,
     reachBottom,
-  }
+  })
 }
 
-export type ProductResults<X extends object = object> = ReturnType<typeof useProductResults<X>>
+export type ProductResults = ReturnType<typeof useProductResults>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductCardRecord } from '@/app/api/product'
-import { createTestEnv, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { categoryTree } from '@/components/CateForm/categoryTree.fixture'
 import { tree2List } from '@/utils/tree'
 import { SORT_BUTTON } from '@/components/productSearch/useProductResults'
@@ -26,7 +26,7 @@ async function open(api: TestEnvOptions['api'] = {}) {
 describe('the category page', () => {
   it('shows "全部" and the top-level categories, and lists every product with no tabs', async () => {
     const { env, page, where } = await open()
-    expect(page.cateList.value).toEqual([
+    expect(page.cateList).toEqual([
       { id: 0, name: '全部' },
       { id: 1, name: '手机数码' },
       { id: 2, name: '服饰内衣' },
@@ -44,11 +44,11 @@ describe('the category page', () => {
     expect([page.cateForm.state.show, page.queryForm.state.show]).toEqual([false, false])
     page.tapCate({ id: 1, name: '手机数码' })
     await settle()
-    expect(page.state).toMatchObject({ title: '手机数码', cid: 1, cateCurrent: 1 })
+    expect(page).toMatchObject({ cateCurrent: 1, results: { title: '手机数码', cid: 1 } })
     expect(where()).toMatchObject({ cid: 1, page: 1 })
     page.tapCate({ id: 0, name: '全部' })
     await settle()
-    expect(page.state).toMatchObject({ title: '默认', cid: 0 })
+    expect(page.results).toMatchObject({ title: '默认', cid: 0 })
     expect(where()?.cid).toBe('')
     expect(env.api.productList).toHaveBeenCalledTimes(3)
   })
@@ -64,14 +64,14 @@ describe('the category page', () => {
     page.cateForm.tap(node(11))
     page.cateForm.tap(node(112))
     await settle()
-    expect(page.state).toMatchObject({ cid: 112, title: '手机数码', cateCurrent: 1 })
+    expect(page).toMatchObject({ cateCurrent: 1, results: { cid: 112, title: '手机数码' } })
     expect(where()).toMatchObject({ cid: 112, page: 1 })
     page.setSort(SORT_BUTTON.DEFAULT)
     expect(page.cateForm.state.curIds).toEqual([11, 112])
     page.cateForm.tap(node(112))
     page.tapCate({ id: 1, name: '手机数码' })
     await settle()
-    expect(page.state.cid).toBe(1)
+    expect(page.results.cid).toBe(1)
     expect(env.api.productList).toHaveBeenCalledTimes(4)
   })
 
@@ -103,7 +103,25 @@ describe('the category page', () => {
     await settle()
     expect(where()?.page).toBe(3)
     expect(env.api.productList).toHaveBeenCalledTimes(3)
-    expect(page.state).toMatchObject({ loadend: true, loadTitle: '已全部加载' })
-    expect(page.state.productList).toHaveLength(45)
+    expect(page.results.products).toMatchObject({ loadend: true, loadTitle: '已全部加载' })
+    expect(page.results.productList).toHaveLength(45)
+  })
+
+  it('a failed first page shows its failure with a retry; a failed later page keeps the products', async () => {
+    const { env, page, where } = await open({
+      productList: sequence(fail('服务器繁忙'), ok({ list: products(1, 20) }), fail('服务器繁忙'), ok({ list: products(21, 2) })),
+    })
+    expect(page.results.products).toMatchObject({ failedFirst: true, error: '服务器繁忙' })
+    expect(page.results.isEmpty).toBe(false)
+    await page.results.products.retry()
+    expect(page.results.productList).toHaveLength(20)
+    page.onReachBottom()
+    await settle()
+    expect(page.results.products).toMatchObject({ failedFirst: false, status: 'error', loadTitle: '加载更多' })
+    expect(page.results.productList).toHaveLength(20)
+    await page.results.products.loadMore()
+    expect(where()?.page).toBe(2)
+    expect(page.results.productList).toHaveLength(22)
+    expect(env.ui.toasts).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { useCateForm } from '@/components/CateForm/useCateForm'
@@ -22,14 +22,14 @@ export const DEFAULT_TITLE = '默认'
  * sub-categories.
  */
 export function useGoodsCate(env: AppEnv) {
-  const results = useProductResults(env, {
-    extra: {
-      tabIndex: 1,
-      /** the tab bar's own highlight: the entry last tapped */
-      cateCurrent: 0,
-    },
+  const state = reactive({
+    /** always the products: the category page has no shop tab */
+    tabIndex: 1,
+    /** the tab bar's own highlight: the entry last tapped */
+    cateCurrent: 0,
   })
-  const { state } = results
+  // the category page lists the whole mall, never one shop's products
+  const results = useProductResults(env, { shopProducts: false })
   const cateForm = useCateForm(env)
   const queryForm = useQueryForm(env, { variant: 'cate', onSubmit: results.submitQuery })
 
@@ -43,7 +43,7 @@ export function useGoodsCate(env: AppEnv) {
     try {
       const tree = await env.store.settings.PlatCategoryList()
       // a page opened on a category highlights its department
-      if (state.cid && !state.cateCurrent) state.cateCurrent = tree2link(tree2List(tree), state.cid)[0]?.id ?? 0
+      if (results.cid && !state.cateCurrent) state.cateCurrent = tree2link(tree2List(tree), results.cid)[0]?.id ?? 0
     } catch {
       // the bar shows "全部" until the next visit
     }
@@ -51,7 +51,6 @@ export function useGoodsCate(env: AppEnv) {
 
   function onLoad(query: Query): void {
     results.start(query)
-    state.merId = 0
     void loadCategories()
     void results.getProductList(true)
   }
@@ -67,27 +66,24 @@ export function useGoodsCate(env: AppEnv) {
 
   /** A tap on the tab bar; the entry of the category shown does nothing. */
   function tapCate(entry: CateTab): void {
-    if (entry.id === state.cid) return
+    if (entry.id === results.cid) return
     state.cateCurrent = entry.id
-    state.title = entry.id === 0 ? DEFAULT_TITLE : entry.name
-    state.cid = entry.id
-    void results.getProductList(true)
+    void results.showCategory(entry.id, entry.id === 0 ? DEFAULT_TITLE : entry.name)
   }
 
   /** A category picked in the drop-down; the tab bar and the first button's label stay. */
   function cateChange(id: number): void {
-    if (id === state.cid) return
-    state.cid = id
-    void results.getProductList(true)
+    if (id === results.cid) return
+    void results.showCategory(id)
   }
   cateForm.listen(cateChange)
 
   /** The first button opens the drop-down and "筛选" the attribute panel, both only inside a category. */
   function setSort(button: number): void {
     if (button === SORT_BUTTON.DEFAULT) {
-      if (state.cid) cateForm.open(state.cid)
+      if (results.cid) cateForm.open(results.cid)
     } else if (button === SORT_BUTTON.FILTER) {
-      if (state.cid) void queryForm.open(state.cid)
+      if (results.cid) void queryForm.open(results.cid)
     } else if (isStepButton(button)) results.stepSort(button)
   }
 
@@ -101,7 +97,7 @@ export function useGoodsCate(env: AppEnv) {
     results.reachBottom()
   }
 
-  return { ...results, state, cateForm, queryForm, cateList, onLoad, onShow, onReady, onReachBottom, tapCate, cateChange, setSort, search }
+  return reactive({ ...toRefs(state), results, cateForm, queryForm, cateList, onLoad, onShow, onReady, onReachBottom, tapCate, cateChange, setSort, search })
 }
 
 export type GoodsCatePage = ReturnType<typeof useGoodsCate>

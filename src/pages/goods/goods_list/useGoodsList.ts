@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { MerchantRecord, MerchantWhere } from '@/app/api/merchant'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList, type EndlessList } from '@/app/list/useEndlessList'
@@ -7,6 +7,7 @@ import { links } from '@/app/links'
 import { rememberKeyword } from '@/components/productSearch/searchHistory'
 import { useQueryForm } from '@/components/QueryForm/useQueryForm'
 import { isStepButton, RESULTS_LIMIT, SORT_BUTTON, useProductResults } from '@/components/productSearch/useProductResults'
+import type { ShopFilterChoice } from '@/components/shopFilter/useShopFilter'
 
 /** The tabs of the results page. */
 export const TAB = { PRODUCTS: 1, SHOPS: 2 } as const
@@ -18,51 +19,46 @@ export function newWhereMer(): MerchantWhere {
   return { categoryIds: '', isSelf: '', keywords: '', page: 1, limit: RESULTS_LIMIT, typeIds: '' }
 }
 
-/** What the shop filter drawer reports; either may be empty. */
-export interface ShopFilterChoice {
-  typeId: number | string
-  categoryId: number | string
-}
-
 /**
  * The search results page `pages/goods/goods_list/index`: the products of a keyword, a platform
- * category or a shop, and, opened without a category or shop, a second tab that finds shops.
+ * category or a shop (the product results part), and, opened without a category or shop, a second tab
+ * that finds shops. The page owns the tabs and the shop list, and shows the list of the tab on screen.
  */
 export function useGoodsList(env: AppEnv) {
-  const shops: EndlessList<MerchantRecord> = useEndlessList<MerchantRecord>({
-    limit: RESULTS_LIMIT,
-    labels: { loading: '', end: '没有了' },
-    load: async (page, limit): Promise<MerchantRecord[]> => {
+  const state = reactive({
+    /** 1 products, 2 shops */
+    tabIndex: TAB.PRODUCTS as number,
+    whereMer: newWhereMer(),
+    /** the shop filter drawer is open */
+    rightDrawer: false,
+  })
+
+  const results = useProductResults(env)
+  // like the products, a failed page of shops only offers "加载更多" again
+  const shops = useEndlessList<MerchantRecord>(
+    env,
+    async (page, limit) => {
       results.writeSorts()
-      const whereMer: MerchantWhere = state.whereMer
+      const whereMer = state.whereMer
       whereMer.page = page
       whereMer.limit = limit
-      whereMer.keywords = encodeURIComponent(state.keyword)
-      const list = (await env.api.getMerSearchApi({ ...whereMer })).data?.list
-      return Array.isArray(list) ? list : []
+      whereMer.keywords = encodeURIComponent(results.keyword)
+      return env.api.getMerSearchApi({ ...whereMer })
     },
-  })
-
-  const results = useProductResults(env, {
-    extra: {
-      /** 1 products, 2 shops */
-      tabIndex: TAB.PRODUCTS as number,
-      whereMer: newWhereMer(),
-      merchantList: computed(() => shops.state.list),
-      /** the shop filter drawer is open */
-      rightDrawer: false,
-    },
-    status: (s) => (s.tabIndex === TAB.SHOPS ? shops.state : null),
-  })
-  const { state } = results
-
+    { limit: RESULTS_LIMIT, labels: { loading: '', end: '没有了' }, onError: () => undefined },
+  )
   const queryForm = useQueryForm(env, { variant: 'search', onSubmit: results.submitQuery })
 
+  const merchantList = computed(() => shops.list)
+  /** the list on screen: the shops on the shop tab, the products otherwise */
+  const current = computed<EndlessList<unknown>>(() => (state.tabIndex === TAB.SHOPS ? shops : results.products))
+  /** A first answer has arrived, nothing is loading and the list on screen is empty. */
+  const isEmpty = computed(() => current.value.isShow && !current.value.loading && current.value.list.length === 0)
   /** The two tabs show only for a search of the whole mall. */
-  const showTabs = computed(() => state.merId === 0 && state.cid === 0)
+  const showTabs = computed(() => results.merId === 0 && results.cid === 0)
   const placeholder = computed(() => PLACEHOLDER[state.tabIndex === TAB.SHOPS ? TAB.SHOPS : TAB.PRODUCTS])
   /** The recommendations under an empty list: not inside one shop. */
-  const showRecommend = computed(() => state.merId === 0)
+  const showRecommend = computed(() => results.merId === 0)
 
   function onLoad(query: Query): void {
     results.start(query)
@@ -78,7 +74,7 @@ export function useGoodsList(env: AppEnv) {
   /** The sort bar: "默认" (0), "价格" (1), "销量" (2), "筛选" (3), "地区" (4). */
   function setSort(button: number): void {
     if (button === SORT_BUTTON.FILTER) {
-      void queryForm.open(state.cid)
+      void queryForm.open(results.cid)
       return
     }
     if (button === SORT_BUTTON.DEFAULT) results.clearSorts()
@@ -102,7 +98,7 @@ export function useGoodsList(env: AppEnv) {
     state.tabIndex = index
     if (index === TAB.SHOPS) {
       results.products.reset()
-      state.title = ''
+      results.clearTitle()
       void getMerchantList(true)
     } else {
       shops.reset()
@@ -136,13 +132,17 @@ export function useGoodsList(env: AppEnv) {
 
   function onReachBottom(): void {
     if (state.tabIndex === TAB.SHOPS) void getMerchantList()
-    else if (state.productList.length) void results.getProductList()
-    if (results.isEmpty.value && showRecommend.value) void results.recommend.getRecommend()
+    else if (results.productList.length) void results.getProductList()
+    if (isEmpty.value && showRecommend.value) void results.recommend.getRecommend()
   }
 
-  return {
-    ...results,
-    state,
+  return reactive({
+    ...toRefs(state),
+    results,
+    shops,
+    merchantList,
+    current,
+    isEmpty,
     queryForm,
     showTabs,
     placeholder,
@@ -158,7 +158,7 @@ export function useGoodsList(env: AppEnv) {
     openShopFilter,
     closeShopFilter,
     confirmShopFilter,
-  }
+  })
 }
 
 export type GoodsListPage = ReturnType<typeof useGoodsList>

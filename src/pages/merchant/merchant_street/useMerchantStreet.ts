@@ -1,4 +1,4 @@
-import { computed, reactive, toRef } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { MerchantRecord, MerchantWhere } from '@/app/api/merchant'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
@@ -11,48 +11,33 @@ export const KEYWORD_MAX = 20
 
 /**
  * The merchant street "店铺街": every shop of the mall, twenty a page, searchable by name and narrowed
- * by merchant category (the tab row or the drawer) and merchant type (the drawer).
+ * by merchant category (the tab row or the drawer) and merchant type (the drawer). A failed first page
+ * shows its failure and a retry where the shops would be; a failed further page keeps the shops shown.
  */
 export function useMerchantStreet(env: AppEnv) {
-  const whereMer = reactive<MerchantWhere>({ categoryIds: '', isSelf: '', keywords: '', page: 1, limit: MERCHANT_STREET_LIMIT, typeIds: '' })
-  const shops = useEndlessList<MerchantRecord>({
-    limit: MERCHANT_STREET_LIMIT,
-    labels: { more: '加载更多', loading: '', end: '没有了' },
-    load: async (page, limit) => {
-      state.failed = false
-      whereMer.page = page
-      const res = await env.api.getMerSearchApi({ ...whereMer, limit })
-      return res.data?.list ?? []
-    },
-    onError: (err) => {
-      state.failed = true
-      env.shared.Tips({ title: err })
-    },
-  })
-
   const state = reactive({
-    whereMer,
+    whereMer: { categoryIds: '', isSelf: '', keywords: '', page: 1, limit: MERCHANT_STREET_LIMIT, typeIds: '' } as MerchantWhere,
     /** the search field's text; it becomes the query only when searched */
     keyword: '',
     /** the shop filter drawer is open */
     rightDrawer: false,
-    /** the last page failed */
-    failed: false,
-    merchantList: toRef(shops.state, 'list'),
-    loading: toRef(shops.state, 'loading'),
-    loadend: toRef(shops.state, 'loadend'),
-    loadTitle: toRef(shops.state, 'loadTitle'),
-    isShow: toRef(shops.state, 'isShow'),
     urlDomain: env.cache.get<string>(CACHE_KEYS.IMG_HOST, '') ?? '',
   })
+  const shops = useEndlessList<MerchantRecord>(
+    env,
+    (page, limit) => {
+      state.whereMer.page = page
+      return env.api.getMerSearchApi({ ...state.whereMer, limit })
+    },
+    { limit: MERCHANT_STREET_LIMIT, labels: { more: '加载更多', loading: '', end: '没有了' } },
+  )
 
+  const merchantList = computed(() => shops.list)
   /** nothing to show yet: the first page is on its way */
-  const skeletonShown = computed(() => !state.isShow && !state.failed && state.merchantList.length === 0)
-  const isEmpty = computed(() => state.isShow && !state.loading && state.merchantList.length === 0)
-  /** the first page failed: offer to try again */
-  const failedEmpty = computed(() => state.failed && !state.isShow && state.merchantList.length === 0)
+  const skeletonShown = computed(() => !shops.isShow && !shops.failedFirst && shops.list.length === 0)
+  const isEmpty = computed(() => shops.isShow && !shops.loading && shops.list.length === 0)
   /** the drawer has a choice in force */
-  const filtered = computed(() => whereMer.typeIds !== '' || whereMer.categoryIds !== '')
+  const filtered = computed(() => state.whereMer.typeIds !== '' || state.whereMer.categoryIds !== '')
 
   function reload(): void {
     void shops.restart()
@@ -74,7 +59,7 @@ export function useMerchantStreet(env: AppEnv) {
   function search(): void {
     const keyword = [...state.keyword.trim()].slice(0, KEYWORD_MAX).join('')
     state.keyword = keyword
-    whereMer.keywords = encodeURIComponent(keyword)
+    state.whereMer.keywords = encodeURIComponent(keyword)
     reload()
   }
   /** The clear icon empties the field; the list stays until the next search. */
@@ -84,8 +69,8 @@ export function useMerchantStreet(env: AppEnv) {
 
   /** A tab of the category row: '' for "全部". */
   function pickCategory(id: number | string): void {
-    if (String(whereMer.categoryIds) === String(id)) return
-    whereMer.categoryIds = id
+    if (String(state.whereMer.categoryIds) === String(id)) return
+    state.whereMer.categoryIds = id
     reload()
   }
 
@@ -96,30 +81,29 @@ export function useMerchantStreet(env: AppEnv) {
     state.rightDrawer = false
   }
   function onFilterConfirm(choice: ShopFilterChoice): void {
-    whereMer.typeIds = choice.typeId
-    whereMer.categoryIds = choice.categoryId
+    state.whereMer.typeIds = choice.typeId
+    state.whereMer.categoryIds = choice.categoryId
     state.rightDrawer = false
     reload()
   }
 
-  return {
-    state,
+  return reactive({
+    ...toRefs(state),
+    shops,
+    merchantList,
     skeletonShown,
     isEmpty,
-    failedEmpty,
     filtered,
     onLoad,
     onReady,
     onReachBottom,
-    loadMore: shops.loadMore,
-    retry: reload,
     search,
     clearKeyword,
     pickCategory,
     openFilter,
     onFilterClose,
     onFilterConfirm,
-  }
+  })
 }
 
 export type MerchantStreetPage = ReturnType<typeof useMerchantStreet>
