@@ -22,7 +22,7 @@ describe('the phone form mobileLogin', () => {
     [{ phone: '13700000001', captcha: '1 2' }, '请输入正确的验证码'],
   ])('checks %o: %s', async (fields, message) => {
     const { env, form } = setup('k-1')
-    Object.assign(form.state, fields)
+    Object.assign(form, fields)
     await form.run.submit()
     expect(env.ui.lastToast()?.title).toBe(message)
     expect(env.api.registerBindingPhone).not.toHaveBeenCalled()
@@ -30,12 +30,12 @@ describe('the phone form mobileLogin', () => {
 
   it('binds the phone to the account of the key, and ends logged in at the page that asked', async () => {
     const { env, form, onPhone } = setup('k-1', { cache: { [CACHE_KEYS.SPREAD]: 5, [CACHE_KEYS.BACK_URL]: '/pages/user/index' } })
-    expect(form.buttonText()).toBe('立即登录')
-    Object.assign(form.state, { phone: '13700000001', captcha: '123456' })
+    expect(form.buttonText).toBe('立即登录')
+    Object.assign(form, { phone: '13700000001', captcha: '123456' })
     await form.run.submit()
     expect(env.api.registerBindingPhone).toHaveBeenCalledWith({ phone: '13700000001', captcha: '123456', spreadPid: 5, key: 'k-1' })
     expect(env.store.session).toMatchObject({ isLogin: true, token: 'tok-b', uid: 9 })
-    expect(form.buttonText()).toBe('立即绑定')
+    expect(form.buttonText).toBe('立即绑定')
     expect(env.cache.get(CACHE_KEYS.NEW_GIFT)).toEqual([{ id: 1 }])
     expect(onPhone).toHaveBeenCalledWith('13700000001')
     expect(env.nav.calls).toEqual([{ method: 'reLaunch', url: '/pages/user/index' }])
@@ -43,12 +43,12 @@ describe('the phone form mobileLogin', () => {
 
   it('without a key it is a code login; a refusal leaves the form as typed, with the indicator closed', async () => {
     const { env, form } = setup('', { api: { loginMobile: fail('验证码错误，还可尝试 4 次', 400) } })
-    Object.assign(form.state, { phone: '13700000001', captcha: '000000' })
+    Object.assign(form, { phone: '13700000001', captcha: '000000' })
     await form.run.submit()
     expect(env.api.loginMobile).toHaveBeenCalledWith({ phone: '13700000001', captcha: '000000', spreadPid: '' })
     expect(env.ui.loading).toEqual([{ title: '正在登录中', mask: true }, 'hide'])
     expect(env.ui.lastToast()?.title).toBe('验证码错误，还可尝试 4 次')
-    expect(form.state).toEqual({ phone: '13700000001', captcha: '000000' })
+    expect({ phone: form.phone, captcha: form.captcha }).toEqual({ phone: '13700000001', captcha: '000000' })
     expect(env.store.session.isLogin).toBe(false)
   })
 
@@ -56,7 +56,7 @@ describe('the phone form mobileLogin', () => {
     const { env, form, verify } = setup('k-1', { api: { registerVerify: ok(null, '验证码已发送，请注意查收') } })
     form.run.code()
     expect(env.ui.lastToast()?.title).toBe('请填写手机号码')
-    form.state.phone = '13700000001'
+    form.phone = '13700000001'
     form.run.code()
     expect(verify.show).toHaveBeenCalled()
     await form.handleVerify({ captchaVerification: 'v-9' })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
 import { useCodeSender } from '@/components/sendCode/useCodeSender'
@@ -53,17 +53,19 @@ export function useMobileLogin(env: AppEnv, options: { authKey: () => string; on
     }
   }
 
-  return {
-    state,
+  /** the submit button's text */
+  const buttonText = computed(() => (env.store.session.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login))
+
+  return reactive({
+    ...toRefs(state),
     countdown,
+    buttonText,
     setVerify,
     code: env.shared.Debounce(code),
     handleVerify,
     submit: env.shared.Debounce(() => void submit()),
     run: { code, submit },
-    /** the submit button's text */
-    buttonText: () => (env.store.session.isLogin ? BIND_TEXTS.bind : BIND_TEXTS.login),
-  }
+  })
 }
 
 export type MobileLoginModel = ReturnType<typeof useMobileLogin>

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, deferred, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { agreementOf, useAgreementInfo } from './useAgreementInfo'
 
 const answer = (agreement: string) => ok(JSON.stringify({ agreement }))
 
 async function open(from: string, options: TestEnvOptions = {}) {
   const env = createTestEnv({ ...options, api: { agreementInfo: answer('<p>条款</p>'), ...options.api } })
-  const page = useAgreementInfo(env)
+  const page = env.scope.run(() => useAgreementInfo(env))!
   await page.onLoad({ from })
   return { env, page }
 }
@@ -35,12 +35,20 @@ describe('the agreement viewer', () => {
 
   it('shows the cancellation only for the cancellation statement; a failed load leaves it without the box', async () => {
     const normal = await open('userinfo')
-    expect(normal.page.isCancellation.value).toBe(false)
-    expect(normal.page.state).toMatchObject({ agreement: '<p>条款</p>', loaded: true })
+    expect(normal.page.isCancellation).toBe(false)
+    expect(normal.page).toMatchObject({ agreement: '<p>条款</p>', loaded: true })
     const failed = await open('useraccountcancelnoticeinfo', { api: { agreementInfo: fail('网络连接失败，请检查网络后重试') } })
-    expect(failed.page.isCancellation.value).toBe(true)
-    expect(failed.page.state).toMatchObject({ agreement: '', loaded: false })
+    expect(failed.page.isCancellation).toBe(true)
+    expect(failed.page).toMatchObject({ agreement: '', loaded: false, load: { failed: true, error: '网络连接失败，请检查网络后重试' } })
     expect(failed.env.ui.lastToast()?.title).toBe('网络连接失败，请检查网络后重试')
+  })
+  it('a failed load shows its failure under the title; the retry brings the text and the box', async () => {
+    const { env, page } = await open('useraccountcancelnoticeinfo', { api: { agreementInfo: sequence(fail('服务器繁忙'), answer('<p>注销须知</p>')) } })
+    expect(env.frame.title).toBe('用户注销声明')
+    expect(page).toMatchObject({ loaded: false, load: { status: 'error', error: '服务器繁忙' } })
+    await page.retry()
+    expect(env.api.agreementInfo).toHaveBeenLastCalledWith('useraccountcancelnoticeinfo')
+    expect(page).toMatchObject({ agreement: '<p>注销须知</p>', loaded: true, load: { failed: false } })
   })
 })
 
@@ -51,12 +59,12 @@ describe('the account cancellation', () => {
     const { env, page } = await open('useraccountcancelnoticeinfo', { login: true })
     page.apply()
     expect(env.ui.toasts).toEqual([{ title: '请勾选已阅读', icon: 'none', duration: 2000 }])
-    expect(page.state.showConfirm).toBe(false)
+    expect(page.showConfirm).toBe(false)
     page.toggleAgree()
     page.apply()
-    expect(page.state.showConfirm).toBe(true)
+    expect(page.showConfirm).toBe(true)
     page.cancel()
-    expect(page.state).toMatchObject({ showConfirm: false, isAgree: false })
+    expect(page).toMatchObject({ showConfirm: false, isAgree: false })
     expect(env.api.userOut).not.toHaveBeenCalled()
     page.openReminder()
     expect(env.nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/goods/agreement_info/index?from=useraccountcancelinfo' }])
@@ -84,7 +92,7 @@ describe('the account cancellation', () => {
     page.toggleAgree()
     page.apply()
     const done = page.confirm()
-    expect(page.state.showConfirm).toBe(false)
+    expect(page.showConfirm).toBe(false)
     expect(env.ui.loading).toEqual([{ title: '注销中', mask: true }])
     cancelled.release()
     await done
@@ -95,6 +103,17 @@ describe('the account cancellation', () => {
     expect(env.nav.calls).toEqual([])
     vi.advanceTimersByTime(500)
     expect(env.nav.calls).toEqual([{ method: 'switchTab', url: '/pages/index/index' }])
+  })
+
+  it('a page left before the 500 ms takes no step home', async () => {
+    vi.useFakeTimers()
+    const { env, page } = await open('useraccountcancelnoticeinfo', { login: true })
+    page.toggleAgree()
+    await page.confirm()
+    expect(env.store.session.isLogin).toBe(false)
+    env.scope.stop()
+    vi.advanceTimersByTime(1000)
+    expect(env.nav.calls).toEqual([])
   })
 
   it('a refusal hides the indicator and shows the message; the account stays logged in', async () => {

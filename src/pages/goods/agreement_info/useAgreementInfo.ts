@@ -1,9 +1,11 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { agreementTitle, goToAgreement } from '@/app/shared/agreement'
 import { links } from '@/app/links'
+import { useLoad } from '@/app/load/useLoad'
 import { WHITE_PAGE } from '@/app/pages'
+import { useTimers } from '@/app/scope/useTimers'
 
 /** The agreement that carries the account cancellation. */
 export const CANCEL_NOTICE_KEY = 'useraccountcancelnoticeinfo'
@@ -26,32 +28,35 @@ export function agreementOf(data: unknown): string {
 
 /**
  * The agreement viewer `pages/goods/agreement_info/index` (query `from`, the agreement key), which
- * also carries the account cancellation under the cancellation statement.
+ * also carries the account cancellation under the cancellation statement. An agreement that fails to
+ * load shows the message and a retry under its title.
  */
 export function useAgreementInfo(env: AppEnv) {
+  const timers = useTimers()
   const state = reactive({
     from: '',
     agreement: '',
-    /** the text has loaded */
-    loaded: false,
     isAgree: false,
     /** the confirmation layer "该账号将永久注销" */
     showConfirm: false,
   })
+  const load = useLoad(async () => agreementOf((await env.api.agreementInfo(state.from)).data), {
+    onError: (err) => env.shared.Tips({ title: err }),
+  })
   const isCancellation = computed(() => state.from === CANCEL_NOTICE_KEY)
-  let homeTimer: ReturnType<typeof setTimeout> | undefined
+  /** the text has loaded */
+  const loaded = computed(() => load.status === 'done')
 
-  async function onLoad(query: Query): Promise<void> {
+  async function getAgreement(): Promise<void> {
+    const text = await load.run()
+    if (text !== undefined) state.agreement = text
+  }
+
+  function onLoad(query: Query): Promise<void> {
     state.from = query.from ?? ''
     env.frame.setNavigationBarTitle(agreementTitle(state.from))
     env.frame.setPageStyle(WHITE_PAGE)
-    try {
-      const { data } = await env.api.agreementInfo(state.from)
-      state.agreement = agreementOf(data)
-      state.loaded = true
-    } catch (err) {
-      env.shared.Tips({ title: err })
-    }
+    return getAgreement()
   }
 
   function toggleAgree(): void {
@@ -89,12 +94,11 @@ export function useAgreementInfo(env: AppEnv) {
       await action().catch(() => undefined)
     }
     env.platform.hideLoading()
-    homeTimer = setTimeout(() => void env.shared.navigateTo(links.home()), HOME_DELAY)
+    // the step home is this page's: once the page is left it does not run
+    timers.later(HOME_DELAY, () => void env.shared.navigateTo(links.home()))
   }
 
-  function onUnload(): void {
-    if (homeTimer !== undefined) clearTimeout(homeTimer)
-  }
-
-  return { state, isCancellation, onLoad, onUnload, toggleAgree, openReminder, apply, cancel, confirm }
+  return reactive({ ...toRefs(state), load, isCancellation, loaded, onLoad, retry: getAgreement, toggleAgree, openReminder, apply, cancel, confirm })
 }
+
+export type AgreementInfoPage = ReturnType<typeof useAgreementInfo>

@@ -16,7 +16,7 @@ function open(options: Parameters<typeof createTestEnv>[0] = {}) {
 describe('the keyword entry page', () => {
   it('opens the results with the keyword, trimmed and encoded in the address', async () => {
     const { env, page } = open()
-    page.state.searchValue = ' 蓝牙 耳机 '
+    page.searchValue = ' 蓝牙 耳机 '
     page.search()
     expect(env.nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/goods/goods_list/index?searchValue=%E8%93%9D%E7%89%99+%E8%80%B3%E6%9C%BA', options: undefined }])
     expect(env.nav.top()?.query).toEqual({ searchValue: '蓝牙 耳机' })
@@ -24,7 +24,7 @@ describe('the keyword entry page', () => {
 
   it('an empty keyword asks for one and opens nothing', () => {
     const { env, page } = open()
-    page.state.searchValue = '   '
+    page.searchValue = '   '
     page.search()
     expect(env.ui.lastToast()?.title).toBe('请输入要搜索的商品')
     expect(env.nav.calls).toEqual([])
@@ -33,16 +33,16 @@ describe('the keyword entry page', () => {
   it('shows the popular keywords as chips; a tapped chip searches and is remembered', async () => {
     const { env, page } = open()
     await settle()
-    expect(page.state.hotList.map((k) => k.title)).toEqual(['5G手机', '连衣裙'])
+    expect(page.hotList.map((k) => k.title)).toEqual(['5G手机', '连衣裙'])
     page.pick('连衣裙')
     expect(env.nav.top()?.query.searchValue).toBe('连衣裙')
-    expect(page.state.history).toEqual(['连衣裙'])
+    expect(page.history).toEqual(['连衣裙'])
   })
 
   it('without popular keywords the page still works', async () => {
     const { page } = open({ api: { getSearchKeywordsApi: fail('服务器繁忙') } })
     await settle()
-    expect(page.state.hotList).toEqual([])
+    expect(page.hotList).toEqual([])
   })
 
   it('keeps recent keywords newest first, without repeats, at most ten', () => {
@@ -50,18 +50,18 @@ describe('the keyword entry page', () => {
     for (let i = 1; i <= 12; i++) rememberKeyword(env.storage, `词${i}`)
     rememberKeyword(env.storage, '词5')
     page.onShow()
-    expect(page.state.history).toEqual(['词5', '词12', '词11', '词10', '词9', '词8', '词7', '词6', '词4', '词3'])
+    expect(page.history).toEqual(['词5', '词12', '词11', '词10', '词9', '词8', '词7', '词6', '词4', '词3'])
   })
 
   it('clears the recent keywords only when confirmed', async () => {
     const { env, page } = open({ storage: { searchHistory: JSON.stringify(['手机']) } })
-    expect(page.state.history).toEqual(['手机'])
+    expect(page.history).toEqual(['手机'])
     env.ui.answerModal(() => ({ confirm: false, cancel: true }))
     await page.removeHistory()
     expect(readHistory(env.storage)).toEqual(['手机'])
     env.ui.answerModal(() => ({ confirm: true, cancel: false }))
     await page.removeHistory()
     expect(env.ui.modals.at(-1)?.content).toBe('确认清空搜索记录？')
-    expect([page.state.history, readHistory(env.storage)]).toEqual([[], []])
+    expect([page.history, readHistory(env.storage)]).toEqual([[], []])
   })
 })

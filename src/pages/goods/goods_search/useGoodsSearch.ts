@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { SearchKeyword } from '@/app/api/merchant'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
@@ -63,6 +63,11 @@ export function useGoodsSearch(env: AppEnv) {
     searchFor(keyword)
   }
 
+  /** The clear icon empties the field without searching. */
+  function clearSearch(): void {
+    state.searchValue = ''
+  }
+
   async function removeHistory(): Promise<void> {
     if (!state.history.length) return
     const answer = await env.platform.showModal({ title: '提示', content: '确认清空搜索记录？', confirmText: '清空', cancelText: '取消' })
@@ -76,7 +81,7 @@ export function useGoodsSearch(env: AppEnv) {
     else void env.nav.switchTab(links.home())
   }
 
-  return { state, onLoad, onShow, search, pick, removeHistory, goBack }
+  return reactive({ ...toRefs(state), onLoad, onShow, search, pick, removeHistory, clearSearch, goBack })
 }
 
 export type GoodsSearchPage = ReturnType<typeof useGoodsSearch>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestEnv, fail, ok, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, deferred, fail, ok, sequence, type TestEnvOptions } from '@/app/testing'
 import { articleBarTitle, useNewsDetails } from './useNewsDetails'
 
 const article = (over: Record<string, unknown> = {}) => ({ id: 2, title: '年度旗舰手机深度体验', author: '数码频道', createTime: '2026-01-12 20:30:00', visit: 8, content: '<p>正文</p>', ...over })
@@ -27,7 +27,7 @@ describe('the article page', () => {
     expect(env.api.getArticleDetails).toHaveBeenCalledWith('2')
     expect(env.api.getProductDetail).toHaveBeenCalledWith(1)
     expect(env.frame.title).toBe('年度旗舰手机深...')
-    expect(page.state).toMatchObject({ articleInfo: { title: '年度旗舰手机深度体验' }, storeInfo })
+    expect(page).toMatchObject({ articleInfo: { title: '年度旗舰手机深度体验' }, storeInfo })
     page.openProduct()
     expect(env.nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/goods/goods_details/index?id=1&mt=0', options: undefined }])
   })
@@ -35,19 +35,41 @@ describe('the article page', () => {
   it('an article without a product makes no product call; a product without storeInfo leaves no strip', async () => {
     const plain = await open({ api: { getArticleDetails: ok(article()) } })
     expect(plain.env.api.getProductDetail).not.toHaveBeenCalled()
-    expect(plain.page.state.storeInfo).toEqual({})
+    expect(plain.page.storeInfo).toEqual({})
     const bare = await open({ api: { getArticleDetails: ok(article({ productId: 5 })), getProductDetail: ok({}) } })
-    expect(bare.page.state.storeInfo).toEqual({})
+    expect(bare.page.storeInfo).toEqual({})
   })
 
   it('failed loads leave the page as it was', async () => {
     const { env, page } = await open({ api: { getArticleDetails: ok(article({ productId: 1 })), getProductDetail: fail('该接口暂未开放', 501) } })
-    expect(page.state.storeInfo).toEqual({})
+    expect(page.storeInfo).toEqual({})
     expect(env.ui.toasts).toEqual([])
     env.api.getArticleDetails.mockImplementation(fail('文章不存在', 404) as never)
     await page.onShow()
-    expect(page.state.articleInfo?.title).toBe('年度旗舰手机深度体验')
+    expect(page.articleInfo?.title).toBe('年度旗舰手机深度体验')
     expect(env.ui.lastToast()?.title).toBe('文章不存在')
+  })
+
+  it('a first load that fails shows its failure under the title, and the retry brings the article', async () => {
+    const { env, page } = await open({ api: { getArticleDetails: sequence(fail('服务器繁忙'), ok(article({ productId: 1 }))), getProductDetail: ok({ storeInfo }) } })
+    expect(page).toMatchObject({ articleInfo: null, article: { failed: true, error: '服务器繁忙' } })
+    expect(env.ui.lastToast()?.title).toBe('服务器繁忙')
+    expect(env.frame.title).toBe('')
+    await page.retry()
+    expect(page).toMatchObject({ articleInfo: { title: '年度旗舰手机深度体验' }, storeInfo, article: { failed: false } })
+    expect(env.frame.title).toBe('年度旗舰手机深...')
+  })
+
+  it('an answer overtaken by a later show is not shown', async () => {
+    const first = deferred(article({ title: '旧的标题' }))
+    const env = createTestEnv({ api: { getArticleDetails: sequence(first.answer, ok(article())) } })
+    const page = useNewsDetails(env)
+    page.onLoad({ id: '2' })
+    const showing = page.onShow()
+    await page.onShow()
+    first.release()
+    await showing
+    expect(page.articleInfo?.title).toBe('年度旗舰手机深度体验')
   })
 
   it('without an id goes back at once and loads nothing', async () => {

@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { ArticleRecord } from '@/app/api/article'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
+import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { WHITE_PAGE } from '@/app/pages'
-
 
 /** The product an article links to: the `storeInfo` of the product details. */
 export interface LinkedProduct {
@@ -20,12 +20,24 @@ export function articleBarTitle(title: unknown): string {
   return `${Array.from(typeof title === 'string' ? title : '').slice(0, 7).join('')}...`
 }
 
-/** The article page `pages/goods/news_details/index` (query `id`) with the product it recommends. */
+/**
+ * The article page `pages/goods/news_details/index` (query `id`) with the product it recommends. The
+ * article is loaded each time the page shows; one that fails with nothing shown yet leaves the message
+ * and a retry under the title, and one that fails later leaves the article shown.
+ */
 export function useNewsDetails(env: AppEnv) {
   const state = reactive({
     id: '',
     articleInfo: null as ArticleRecord | null,
     storeInfo: {} as LinkedProduct,
+  })
+  const article = useLoad(async () => (await env.api.getArticleDetails(state.id)).data, { onError: (err) => env.shared.Tips({ title: err }) })
+  /** the product of the article shown */
+  let productId: number | string = 0
+  // the strip is extra: without it the article reads as well
+  const product = useLoad(async (): Promise<LinkedProduct> => {
+    const info = (await env.api.getProductDetail(productId)).data?.storeInfo
+    return info && typeof info === 'object' ? (info as LinkedProduct) : {}
   })
 
   function onLoad(query: Query): void {
@@ -34,24 +46,17 @@ export function useNewsDetails(env: AppEnv) {
     state.id = query.id
   }
 
-  async function onShow(): Promise<void> {
+  async function getArticle(): Promise<void> {
     if (!state.id) return
-    let article: ArticleRecord
-    try {
-      article = (await env.api.getArticleDetails(state.id)).data
-    } catch (err) {
-      return env.shared.Tips({ title: err })
-    }
-    state.articleInfo = article
-    env.frame.setNavigationBarTitle(articleBarTitle(article?.title))
-    if (!article?.productId) return
-    try {
-      const { data } = await env.api.getProductDetail(article.productId)
-      const info = data?.storeInfo
-      state.storeInfo = info && typeof info === 'object' ? (info as LinkedProduct) : {}
-    } catch {
-      // the strip stays as it was
-    }
+    const record = await article.run()
+    // failed, or overtaken by a later load
+    if (record === undefined) return
+    state.articleInfo = record
+    env.frame.setNavigationBarTitle(articleBarTitle(record?.title))
+    if (!record?.productId) return
+    productId = record.productId
+    const info = await product.run()
+    if (info) state.storeInfo = info
   }
 
   function openProduct(): void {
@@ -59,5 +64,7 @@ export function useNewsDetails(env: AppEnv) {
     void env.shared.navigateTo(links.productDetail({ id: state.storeInfo.id, mt: 0 }))
   }
 
-  return { state, onLoad, onShow, openProduct }
+  return reactive({ ...toRefs(state), article, onLoad, onShow: getArticle, retry: getArticle, openProduct })
 }
+
+export type NewsDetailsPage = ReturnType<typeof useNewsDetails>

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { links } from '@/app/links'
@@ -41,5 +41,5 @@ export function useAppLogin(env: AppEnv) {
     else void env.nav.reLaunch(links.home())
   }
 
-  return { state, onLoad, wechatPhone, back }
+  return reactive({ ...toRefs(state), onLoad, wechatPhone, back })
 }

@@ -8,6 +8,6 @@ describe('the version page', () => {
     env.ui.device.appVersion = '2.0.6'
     const page = useAppUpdate(env)
     page.onLoad()
-    expect(page.state.version).toBe('2.0.6')
+    expect(page.version).toBe('2.0.6')
   })
 })

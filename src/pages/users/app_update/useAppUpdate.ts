@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import { WHITE_PAGE } from '@/app/pages'
 
@@ -11,5 +11,5 @@ export function useAppUpdate(env: AppEnv) {
     state.version = env.platform.getAppVersion()
     env.frame.setPageStyle(WHITE_PAGE)
   }
-  return { state, onLoad }
+  return reactive({ ...toRefs(state), onLoad })
 }

@@ -13,11 +13,11 @@ function setup(options: TestEnvOptions = {}, fields: Record<string, unknown> = {
     ...options,
     api: { tokenIsExistApi: ok(true), getGlobalConfigApi: ok({}), loginMobile: ok(result()), loginH5: ok(result()), ...options.api },
   })
-  const page = useLogin(env)
+  const page = env.scope.run(() => useLogin(env))!
   const verify = { show: vi.fn(), hide: vi.fn() }
   page.setVerify(verify)
   page.onLoad()
-  Object.assign(page.state, fields)
+  Object.assign(page, fields)
   return { env, page, verify }
 }
 
@@ -84,7 +84,7 @@ describe('the text-message code', () => {
     // while counting the button does nothing
     page.run.code()
     expect(verify.show).toHaveBeenCalledTimes(1)
-    page.onUnload()
+    env.scope.stop()
     vi.useRealTimers()
   })
 
@@ -144,7 +144,7 @@ describe('logging in', () => {
     const { env, page } = setup({ api: { loginMobile: fail('验证码错误，还可尝试 4 次', 400) } }, valid)
     await page.run.submit()
     expect(env.ui.lastToast()?.title).toBe('验证码错误，还可尝试 4 次')
-    expect(page.state).toMatchObject(valid)
+    expect(page).toMatchObject(valid)
     expect(env.store.session.isLogin).toBe(false)
     expect(env.nav.calls).toEqual([])
   })
@@ -179,14 +179,14 @@ describe('logging in', () => {
   ])('shows the configured logo, or the app\'s own', async (answer, logo) => {
     const { page } = setup({ api: { loginConfigApi: answer } })
     await page.onReady()
-    expect(page.state.logoUrl).toBe(logo)
+    expect(page.logoUrl).toBe(logo)
   })
 
   it('switching modes keeps what was typed', () => {
     const { page } = setup({}, { phone: '13700000001', captcha: '12', password: 'pw' })
     page.switchMode(0)
     page.switchMode(1)
-    expect(page.state).toMatchObject({ current: 1, phone: '13700000001', captcha: '12', password: 'pw' })
+    expect(page).toMatchObject({ current: 1, phone: '13700000001', captcha: '12', password: 'pw' })
   })
 })
 
@@ -196,7 +196,7 @@ describe('WeChat and Apple', () => {
   it('need the box ticked, and drop the typed phone and code first', async () => {
     const { env, page } = setup({ platform: { providerLogin: succeedingProviderLogin() } }, { phone: '13700000001', captcha: '123' })
     await page.run.wxLogin()
-    expect(page.state).toMatchObject({ phone: '', captcha: '' })
+    expect(page).toMatchObject({ phone: '', captcha: '' })
     expect(env.ui.lastToast()?.title).toBe('请勾选用户隐私协议')
     expect(env.api.appAuth).not.toHaveBeenCalled()
   })
@@ -221,9 +221,9 @@ describe('WeChat and Apple', () => {
     const { env, page } = setup({ platform: { providerLogin: succeedingProviderLogin() }, api: { appAuth: ok(result({ type: 'login' })) } })
     env.ui.device.systemInfo = { ...env.ui.device.systemInfo, platform: 'ios', system: 'iOS 12.5' }
     page.onLoad()
-    page.state.isAgree = true
+    page.isAgree = true
     await page.run.wxLogin()
-    expect(page.state.appleShow).toBe(false)
+    expect(page.appleShow).toBe(false)
     expect(env.api.appAuth).toHaveBeenCalledWith(expect.objectContaining({ type: 'iosWx' }))
     expect(env.store.session.token).toBe('tok-1')
     expect(env.nav.calls.at(-1)?.method).toBe('reLaunch')
@@ -240,7 +240,7 @@ describe('WeChat and Apple', () => {
     env.ui.device.systemInfo = { ...env.ui.device.systemInfo, platform, system }
     const page = useLogin(env)
     page.onLoad()
-    expect(page.state).toMatchObject({ appleShow: shown, platform: shown ? platform : '' })
+    expect(page).toMatchObject({ appleShow: shown, platform: shown ? platform : '' })
   })
 
   it('Apple: logs in with the identity; email and token go as empty text when missing', async () => {
@@ -270,6 +270,18 @@ describe('WeChat and Apple', () => {
     await third.page.run.appleLogin()
     expect(third.env.ui.modals).toEqual([{ title: '提示', content: '错误信息Apple 登录凭证无效' }])
     expect(third.env.ui.loading.at(-1)).toBe('hide')
+  })
+
+  it('Apple: a page closed while the sign-in waits closes its indicator, and the time-out ends with it', async () => {
+    vi.useFakeTimers()
+    const { env, page } = setup({ platform: { providerLogin: () => new Promise(() => {}) } }, { isAgree: true })
+    void page.run.appleLogin()
+    await vi.advanceTimersByTimeAsync(1000)
+    env.scope.stop()
+    expect(env.ui.loading).toEqual([{ title: '登录中' }, 'hide'])
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(env.ui.loading).toEqual([{ title: '登录中' }, 'hide'])
   })
 
   it('the agreement links open the user agreement and the privacy agreement', () => {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { LoginResult } from '@/app/api/login'
 import type { AppEnv } from '@/app/env'
 import { errorMessage } from '@/app/request'
@@ -7,21 +7,24 @@ import { useCodeSender } from '@/components/sendCode/useCodeSender'
 import { links } from '@/app/links'
 import { ACCOUNT_RULE, afterLogin, appleAvailable, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/app/login/loginSteps'
 import { WHITE_PAGE } from '@/app/pages'
+import { tryOnScopeDispose } from '@/app/scope/tryOnScopeDispose'
+import { useTimers, type Timers } from '@/app/scope/useTimers'
 
 export const DEFAULT_LOGO = '/static/images/logo2.png'
 /** how long the Apple sign-in may take before it counts as failed */
 export const APPLE_LOGIN_TIMEOUT = 10000
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+/** The promise, or a failure once `ms` have passed; the wait is one of the page's timers. */
+function withTimeout<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms)
+    const cancel = timers.later(ms, () => reject(new Error('timeout')))
     promise.then(
       (v) => {
-        clearTimeout(timer)
+        cancel()
         resolve(v)
       },
       (e: unknown) => {
-        clearTimeout(timer)
+        cancel()
         reject(e)
       },
     )
@@ -35,6 +38,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Strin
  * password (mode 0), WeChat and, on iOS 13 or later, Apple. Every way in ends in the after-login step.
  */
 export function useLogin(env: AppEnv) {
+  const timers = useTimers()
   const state = reactive({
     current: 1,
     phone: '',
@@ -57,6 +61,20 @@ export function useLogin(env: AppEnv) {
   let devicePlatform = ''
   // one login at a time: a second tap while the first is on its way would spend the code twice
   let busy = false
+
+  // the indicator this page opened: a page closed while it shows (a sign-in the provider never
+  // answers, whose time-out ended with the page) closes it
+  let loadingShown = false
+  function showLoading(title: string): void {
+    loadingShown = true
+    env.platform.showLoading({ title })
+  }
+  function hideLoading(): void {
+    if (!loadingShown) return
+    loadingShown = false
+    env.platform.hideLoading()
+  }
+  tryOnScopeDispose(hideLoading)
 
   function onLoad(): void {
     env.frame.setPageStyle(WHITE_PAGE)
@@ -121,16 +139,16 @@ export function useLogin(env: AppEnv) {
     ])
     if (failure) return Promise.resolve(env.shared.Tips({ title: failure }))
     return once(async () => {
-      env.platform.showLoading({ title: '正在登录中' })
+      showLoading('正在登录中')
       let result: LoginResult
       try {
         result = (await env.api.loginH5({ phone: state.phone, password: state.password, spread_spid: cachedSpread(env) })).data
       } catch (err) {
-        env.platform.hideLoading()
+        hideLoading()
         return env.shared.Tips({ title: err })
       }
       env.store.session.LOGIN({ token: result.token })
-      env.platform.hideLoading()
+      hideLoading()
       await afterLogin(env, result)
     })
   }
@@ -153,15 +171,15 @@ export function useLogin(env: AppEnv) {
   async function wxLogin(): Promise<void> {
     if (!providerStart()) return
     await once(async () => {
-      env.platform.showLoading({ title: '登录中' })
+      showLoading('登录中')
       let auth: Record<string, unknown>
       try {
         auth = (await env.platform.providerLogin('weixin')).authResult ?? {}
       } catch {
-        env.platform.hideLoading()
+        hideLoading()
         return env.platform.showToast({ title: '登录失败', icon: 'none', duration: 2000 })
       }
-      env.platform.hideLoading()
+      hideLoading()
       state.appUserInfo = { openId: text(auth.openid), unionId: text(auth.unionid), type: devicePlatform === 'ios' ? 'iosWx' : 'androidWx' }
       try {
         const { data } = await env.api.appAuth({ ...state.appUserInfo })
@@ -180,14 +198,14 @@ export function useLogin(env: AppEnv) {
   async function appleLogin(): Promise<void> {
     if (!providerStart()) return
     await once(async () => {
-      env.platform.showLoading({ title: '登录中' })
+      showLoading('登录中')
       let userInfo: Record<string, unknown> | undefined
       try {
-        userInfo = (await withTimeout(env.platform.providerLogin('apple'), APPLE_LOGIN_TIMEOUT)).userInfo
+        userInfo = (await withTimeout(env.platform.providerLogin('apple'), APPLE_LOGIN_TIMEOUT, timers)).userInfo
       } catch {
-        return env.platform.hideLoading()
+        return hideLoading()
       }
-      env.platform.hideLoading()
+      hideLoading()
       if (!userInfo || !text(userInfo.openId)) {
         return env.platform.showToast({ title: '获取用户信息失败', icon: 'none', duration: 2000 })
       }
@@ -201,8 +219,16 @@ export function useLogin(env: AppEnv) {
     })
   }
 
-  return {
-    state,
+  function switchMode(mode: 0 | 1): void {
+    state.current = mode
+  }
+
+  function toggleAgree(): void {
+    state.isAgree = !state.isAgree
+  }
+
+  return reactive({
+    ...toRefs(state),
     countdown,
     setVerify,
     onLoad,
@@ -214,18 +240,11 @@ export function useLogin(env: AppEnv) {
     appleLogin: () => void appleLogin(),
     /** the undebounced actions, for callers that wait for them */
     run: { submit, wxLogin, appleLogin, code },
-    switchMode(mode: 0 | 1): void {
-      state.current = mode
-    },
-    toggleAgree(): void {
-      state.isAgree = !state.isAgree
-    },
+    switchMode,
+    toggleAgree,
     openUserAgreement: () => void goToAgreement(env, 'userinfo'),
     openPrivacy: () => void goToAgreement(env, 'userprivacyinfo'),
-    onUnload(): void {
-      countdown.stop()
-    },
-  }
+  })
 }
 
 export type LoginPage = ReturnType<typeof useLogin>

@@ -16,7 +16,7 @@ describe('the web page', () => {
     const env = createTestEnv()
     const page = useWebPage(env)
     page.onLoad({ webUel, title: '协议内容' })
-    expect(page.state).toMatchObject({ webUel, allowed })
+    expect(page).toMatchObject({ webUel, allowed })
     expect(env.frame.title).toBe('协议内容')
   })
 })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
 import { isWebAddress } from '@/app/platform/address'
@@ -20,5 +20,5 @@ export function useWebPage(env: AppEnv) {
     if (state.title) env.frame.setNavigationBarTitle(state.title)
   }
 
-  return { state, onLoad }
+  return reactive({ ...toRefs(state), onLoad })
 }
