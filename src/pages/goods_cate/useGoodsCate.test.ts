@@ -37,6 +37,16 @@ describe('the category page', () => {
     expect(env.api.propertyListApi).toHaveBeenCalledWith()
   })
 
+  it('a link with a shop still lists the whole mall, and highlights the department of its category', async () => {
+    const env = createTestEnv({ api: { getCategoryList: ok(categoryTree()), productList: ok({ list: products(1, 3) }) } })
+    const page = useGoodsCate(env)
+    page.onLoad({ merId: '7', cid: '112' })
+    await settle()
+    expect(env.api.getMerProListApi).not.toHaveBeenCalled()
+    expect(env.api.productList).toHaveBeenCalledWith(expect.objectContaining({ cid: 112, cids: '', merId: '' }))
+    expect(page).toMatchObject({ cateCurrent: 1, results: { merId: 0, cid: 112 } })
+  })
+
   it('with "全部" the first button and "筛选" open nothing; picking "全部" again labels the button "默认"', async () => {
     const { env, page, where } = await open()
     page.setSort(SORT_BUTTON.DEFAULT)

@@ -23,8 +23,6 @@ export const DEFAULT_TITLE = '默认'
  */
 export function useGoodsCate(env: AppEnv) {
   const state = reactive({
-    /** always the products: the category page has no shop tab */
-    tabIndex: 1,
     /** the tab bar's own highlight: the entry last tapped */
     cateCurrent: 0,
   })
