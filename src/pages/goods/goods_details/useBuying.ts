@@ -151,23 +151,30 @@ export function useBuying(env: AppEnv, input: BuyingInput) {
     return goOrder()
   }
 
-  const joinCart = Debounce(() => {
+  function cartPress(): void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     void goCat(1)
-  })
+  }
 
-  const goBuy = Debounce(() => {
+  function buyPress(): void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     if (input.productType() === ProductTypeEnum.Reservation) {
       return void env.shared.navigateTo(links.reservation({ id: input.id() }))
     }
     void goCat(0)
-  })
+  }
+
+  const joinCart = Debounce(cartPress)
+  const goBuy = Debounce(buyPress)
+  // the popup's button is a tap of its own: a quick confirm after the footer button opened the popup
+  // must not fall inside that button's debounce
+  const confirmCart = Debounce(cartPress)
+  const confirmBuy = Debounce(buyPress)
 
   /** The popup's confirm button. */
   function onConfirm(num: number): void {
-    if (num === 1) joinCart()
-    else goBuy()
+    if (num === 1) confirmCart()
+    else confirmBuy()
   }
 
   /** A group card's join: buys into that group. */

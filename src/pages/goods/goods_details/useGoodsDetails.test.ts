@@ -395,6 +395,15 @@ describe('buying', () => {
     expect(page.buying.animated).toBe(false)
   })
 
+  it('the popup’s confirm right after the footer button opened it still adds to the cart', async () => {
+    const { env, page } = await ready({ id: '5', mt: '0' })
+    await press(page.buying.joinCart)
+    expect(page.picker.attr.cartAttr).toBe(true)
+    page.buying.onConfirm(1)
+    await settle()
+    expect(env.api.postCartAdd).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused add shuts the popup and shows the message; a failed count falls back to 0', async () => {
     const { env, page } = await ready({ id: '5', mt: '0' }, { api: { postCartAdd: fail('库存不足，购物车中已有 10 件'), getCartCounts: fail('x') } })
     await press(page.buying.joinCart)
