@@ -4,11 +4,12 @@
  */
 import type { AppEnv } from '@/app/env'
 import { buildUrl } from '@/app/navigation/types'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from './records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '../api/codes'
+import type { PRE_ORDER_TYPES } from '../api/detail'
 
 export const ORDER_CONFIRM_PATH = 'pages/goods/order_confirm/index'
 
-export type PreOrderType = 'buyNow' | 'video' | 'seckill' | 'group' | 'shoppingCart'
+export type PreOrderType = (typeof PRE_ORDER_TYPES)[number]
 
 /** One product bought from the product page. */
 export interface PreOrderProductItem {

@@ -1,6 +1,6 @@
 /** The product page's rules that need nothing but their inputs. */
 import type { ProductAttrRecord, SkuRecord } from '@/app/product/records'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 
 export const DETAIL_PATH = 'pages/goods/goods_details/index'
 export const RESERVATION_PATH = 'pages/activity/reservation/reservation/index'

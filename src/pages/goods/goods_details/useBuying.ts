@@ -6,7 +6,7 @@
 import type { AppEnv } from '@/app/env'
 import { buildUrl } from '@/app/navigation/types'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
 import { DETAIL_PATH, RESERVATION_PATH } from './detailRules'
 import type { DetailState } from './detailState'

@@ -4,7 +4,7 @@
  */
 import type { AppEnv } from '@/app/env'
 import type { ShareOptions } from '@/app/platform/types'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import { DETAIL_PATH, detailQuery } from './detailRules'
 import type { DetailState } from './detailState'
 import type { Timers } from './timers'
