@@ -74,26 +74,26 @@ export const productWhereFields = {
 export const condition = v.object({
   type: v.pipe(int(), v.picklist([1, 2, 3])),
   key: text({ pattern: /^\d+_.+/ }),
-  val: optional(v.union([v.string(), v.number()]), ''),
+  val: optional(v.union([v.pipe(v.string(), v.trim()), v.number()]), ''),
 })
 
 /** `property`: a list of conditions, or the JSON text of one; absent or empty means none. */
 export const conditionList = optional(
-  v.union([
+  v.pipe(
+    v.union([v.array(v.unknown()), v.string()]),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      if (Array.isArray(dataset.value)) return dataset.value
+      try {
+        const parsed = JSON.parse(dataset.value) as unknown
+        if (Array.isArray(parsed)) return parsed
+      } catch {
+        // refused below
+      }
+      addIssue({ message: 'conditions' })
+      return NEVER
+    }),
     v.array(condition),
-    v.pipe(
-      v.string(),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        try {
-          return JSON.parse(dataset.value) as unknown
-        } catch {
-          addIssue({ message: 'json' })
-          return NEVER
-        }
-      }),
-      v.array(condition),
-    ),
-  ]),
+  ),
   [],
 )
 
