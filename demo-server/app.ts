@@ -110,8 +110,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
       if (target === 'json') {
         const body = await readJson(c)
         if (body instanceof Response) return body
-        // read once: the check takes it from here
-        c.req.bodyCache.json = Promise.resolve(body)
+        // the check reads the body again from the request's text; an empty one stands for {}
+        ;(c.req.bodyCache as Record<string, unknown>).text = Promise.resolve(JSON.stringify(body))
       }
       await next()
     }

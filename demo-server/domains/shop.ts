@@ -3,7 +3,7 @@
  * global configuration, the theme, the login page's settings and the page designs. The test controls
  * change the version and the splash through `configure`.
  */
-import type { TemplateType } from '../../src/utils/SubscribeMessage'
+import type { TemplateType } from '../../src/app/api/codes'
 import { seedDesigns } from '../seed/designs'
 import { seedShop } from '../seed/shop'
 import type { DemoSettings } from '../settings'

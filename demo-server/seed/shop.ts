@@ -1,7 +1,7 @@
 /** Shop-wide settings: splash, app version, customer service, templates, global config, theme, login. */
 import type { AppVersionInfo, GlobalConfig, IndexData, SplashAd } from '../../src/app/api/public'
 import type { LoginConfig } from '../../src/app/api/user'
-import type { TemplateType } from '../../src/utils/SubscribeMessage'
+import type { TemplateType } from '../../src/app/api/codes'
 import type { DemoSettings } from '../settings'
 
 

@@ -85,3 +85,7 @@ export const GroupBuyRecordStatusEnum = {
 
 /** An order's `refundStatus` when everything in it has been refunded; above -1 an after-sales case exists. */
 export const ORDER_FULLY_REFUNDED = 3
+
+/** The subscription-message template types, by position; the home page asks for the ids of each. */
+export const TEMPLATE_TYPES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
+export type TemplateType = (typeof TEMPLATE_TYPES)[number]

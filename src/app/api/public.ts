@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { TEMPLATE_TYPES } from '../../utils/SubscribeMessage'
+import { TEMPLATE_TYPES } from './codes'
 import type { DiyBlock } from './diy'
 import type { Http } from '../request'
 import type { InputOf } from './contract'
