@@ -72,7 +72,7 @@ export const templateQuery = v.object({ type: oneOf(TEMPLATE_TYPES) })
 
 /** The page renderer walks `value` by each block's `name`. */
 export const diyRecord = checks<DiyRecord>(
-  record({ id: v.number(), value: v.array(record({ id: v.union([v.string(), v.number()]), name: v.string() })) }),
+  record({ value: v.array(record({ id: v.union([v.string(), v.number()]), name: v.string() })) }),
 )
 
 /** The start-up steps read the switch, the list and the interval. */
