@@ -5,7 +5,8 @@
  * again to give a cart line new options).
  */
 import type { AppEnv } from '@/app/env'
-import { ProductMarketingTypeEnum, type AttrOption, type ProductAttrRecord, type ProductDetailResponse, type ProductInfo, type SkuRecord } from './records'
+import { ProductMarketingTypeEnum } from '../api/codes'
+import type { AttrOption, ProductAttrRecord, ProductDetailResponse, ProductInfo, SkuRecord } from './records'
 import { fetchProductDetail } from './detail'
 
 type Money = string | number

@@ -1,6 +1,6 @@
 /** The buying buttons of the product page and of its popup, by the way the product is sold. */
 import type { WindowButton } from '@/components/productWindow/optionState'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import type { DetailState } from './detailState'
 import { isMarketingGoods } from './detailRules'
 

@@ -6,7 +6,7 @@
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
 import type { DetailState } from './detailState'
 import type { Timers } from './timers'

@@ -4,7 +4,7 @@
  */
 import type { AppEnv } from '@/app/env'
 import type { ShareOptions } from '@/app/platform/types'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import { links } from '@/app/links'
 import { detailLink } from './detailRules'
 import type { DetailState } from './detailState'

@@ -2,7 +2,8 @@
 import { computed } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { ProductPicker } from '@/app/product/picker'
-import { ProductMarketingTypeEnum, type SkuRecord } from '@/app/product/records'
+import { ProductMarketingTypeEnum } from '@/app/api/codes'
+import type { SkuRecord } from '@/app/product/records'
 import type { DetailState } from './detailState'
 
 export function useSkuPreview(env: AppEnv, state: DetailState, picker: ProductPicker, getProductPrice: () => void) {

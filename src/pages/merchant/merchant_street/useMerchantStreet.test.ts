@@ -122,7 +122,7 @@ describe('useMerchantStreet', () => {
     const page = useMerchantStreet(env)
     page.onLoad()
     await settle(200)
-    expect(page.state.merchantList.length).toBe(demo.state.merchants.length)
+    expect(page.state.merchantList.length).toBe(demo.state.merchants.all().length)
     expect(page.state.loadTitle).toBe('没有了')
     page.state.keyword = '旗舰店'
     page.search()
