@@ -43,6 +43,13 @@ describe('test controls', () => {
     expect((await d.call('getOpenAdvApi')).data).toMatchObject({ splashAdSwitch: 0, splashAdShowInterval: 'abc' })
   })
 
+  it('sets the shop theme', async () => {
+    const d = demo()
+    await d.control({ theme: 'theme3' })
+    expect((await d.call('getThemeApi')).data).toEqual({ value: 'theme3' })
+    expect((await d.control({ theme: '<b>' })).code).toBe(400)
+  })
+
   it('refuses a bad request as a whole and changes nothing', async () => {
     const d = demo()
     for (const bad of [{ latency: -1 }, { latency: 10, fail: { noSuchOperation: 'x' } }, { malformed: 'getDiy' }, { appVersion: 'v2' }, { splashAdSwitch: 2 }]) {

@@ -33,6 +33,7 @@ export interface ControlRequest {
   openUpgrade?: unknown
   splashAdSwitch?: unknown
   splashAdShowInterval?: unknown
+  theme?: unknown
 }
 
 function operationName(name: string): OperationName {
@@ -86,6 +87,11 @@ export function applyControls(state: DemoState, req: ControlRequest): void {
     if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(400, '参数 splashAdShowInterval 不正确')
     changes.push(() => state.shop.configure({ splashAdShowInterval: v }))
   }
+  if (req.theme !== undefined) {
+    const v = req.theme
+    if (typeof v !== 'string' || !/^[a-z0-9]{1,20}$/i.test(v)) throw new ApiError(400, '参数 theme 不正确')
+    changes.push(() => state.shop.configure({ theme: v }))
+  }
   changes.forEach((change) => change())
 }
 
@@ -99,5 +105,6 @@ export function describeControls(state: DemoState) {
     openUpgrade: state.shop.appVersion().openUpgrade,
     splashAdSwitch: state.shop.splash().splashAdSwitch,
     splashAdShowInterval: state.shop.splash().splashAdShowInterval,
+    theme: state.shop.theme(),
   }
 }

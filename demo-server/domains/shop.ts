@@ -1,7 +1,7 @@
 /**
  * The shop's settings: splash advertisement, app version, customer service, message templates, the
  * global configuration, the theme, the login page's settings and the page designs. The test controls
- * change the version and the splash through `configure`.
+ * change the version, the splash and the theme through `configure`.
  */
 import type { TemplateType } from '../../src/app/api/codes'
 import { seedDesigns } from '../seed/designs'
@@ -13,6 +13,7 @@ export interface ShopChanges {
   openUpgrade?: string | number | boolean
   splashAdSwitch?: number
   splashAdShowInterval?: string | number
+  theme?: string
 }
 
 export function createShop(seed: { settings: DemoSettings }) {
@@ -33,6 +34,7 @@ export function createShop(seed: { settings: DemoSettings }) {
       if (changes.openUpgrade !== undefined) settings.appVersion.openUpgrade = changes.openUpgrade
       if (changes.splashAdSwitch !== undefined) settings.splash.splashAdSwitch = changes.splashAdSwitch
       if (changes.splashAdShowInterval !== undefined) settings.splash.splashAdShowInterval = changes.splashAdShowInterval
+      if (changes.theme !== undefined) settings.theme = changes.theme
     },
   }
 }

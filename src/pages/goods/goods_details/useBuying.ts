@@ -124,24 +124,26 @@ export function useBuying(env: AppEnv, state: DetailState, timers: Timers) {
     return goOrder()
   }
 
-  const joinCart = Debounce(() => {
+  function cart(): void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     void goCat(1)
-  })
+  }
 
-  const goBuy = Debounce(() => {
+  function buy(): void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     if (state.productType === ProductTypeEnum.Reservation) {
       return void env.shared.navigateTo(links.reservation({ id: state.id }))
     }
     void goCat(0)
-  })
-
-  /** The popup's confirm button. */
-  function onConfirm(num: number): void {
-    if (num === 1) joinCart()
-    else goBuy()
   }
+
+  const joinCart = Debounce(cart)
+  const goBuy = Debounce(buy)
+  /**
+   * The popup's confirm button, debounced on its own: a tap on it just after the footer's button
+   * opened the popup is a second press, not a repeat of the first.
+   */
+  const onConfirm = Debounce((num: number) => (num === 1 ? cart() : buy()))
 
   /** A group card's join: buys into that group. */
   function toGroup(recordId: number): void {

@@ -276,6 +276,21 @@ describe('buying', () => {
     expect(env.nav.top()?.fullPath).toBe('/pages/goods/order_confirm/index?orderNo=PRE1')
   })
 
+  it('a tap on the popup\'s button right after the footer opened it still acts', async () => {
+    const { env, page } = await ready()
+    await press(page.goBuy)
+    vi.advanceTimersByTime(50)
+    page.onConfirm(0)
+    page.onConfirm(0)
+    await settle()
+    expect(env.api.preOrderApi).toHaveBeenCalledTimes(1)
+    await press(page.joinCart)
+    vi.advanceTimersByTime(50)
+    page.onConfirm(1)
+    await settle()
+    expect(env.api.postCartAdd).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['an ordinary product', '0', 0, 'buyNow'],
     ['a video product in ordinary sale', '0', 4, 'video'],
