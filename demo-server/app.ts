@@ -2,15 +2,19 @@
  * The demo Backend service as a Hono app. Each `createDemoApp` has its own state, so in-process
  * tests (`app.fetch`) never see each other's changes; `reset` puts the seeded state back.
  */
-import { Hono, type Context } from 'hono'
+import { vValidator } from '@hono/valibot-validator'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
+import * as v from 'valibot'
 import { operations, type Operation, type OperationName } from '../src/app/api/contract'
+import { issueMessage } from '../src/app/api/schema'
 import { config } from '../src/app/config'
-import { userForToken } from './auth'
 import { controlMiddleware } from './control'
 import { absolutize, ApiError, envelope, httpStatus, NOT_FOUND, TOKEN_EXPIRED } from './envelope'
 import { pictureHandler } from './images'
-import { handlers, routePath } from './routes'
+import { handlers, operationOf, routePath } from './routes'
+import type { Handler } from './routes/types'
 import { demoRoutes } from './routes/demo'
 import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
@@ -42,25 +46,39 @@ function originOf(c: Context): string {
   return host ? `${proto || url.protocol.replace(':', '')}://${host}` : url.origin
 }
 
-async function readInput(c: Context, op: Operation): Promise<Record<string, unknown>> {
-  if (op.method === 'GET') return c.req.query()
-  if (op.upload) {
-    try {
-      return (await c.req.parseBody()) as Record<string, unknown>
-    } catch {
-      throw new ApiError(400, '上传数据格式不正确')
-    }
-  }
+const NOTHING = v.object({})
+
+type Target = 'query' | 'json' | 'form' | 'param'
+
+/** Checks one part of the request with its schema; a refusal names the first field that fails. */
+function check(target: Target, schema: v.GenericSchema, whole: string): MiddlewareHandler {
+  return vValidator(target, schema, (result, c) => {
+    if (!result.success) return c.json(envelope(400, issueMessage(result.issues[0], whole), null), 400)
+  }) as unknown as MiddlewareHandler
+}
+
+/**
+ * The JSON body as a record; an empty body is an empty record. A body that is not a JSON record never
+ * reaches the schema. (The check reads JSON bodies only where the content type says JSON.)
+ */
+async function readJson(c: Context): Promise<Record<string, unknown> | Response> {
   const text = await c.req.text()
   if (!text.trim()) return {}
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {
-    throw new ApiError(400, '请求数据不是有效的 JSON')
+    return c.json(envelope(400, '请求数据不是有效的 JSON', null), 400)
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(400, '请求数据应为 JSON 对象')
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return c.json(envelope(400, '请求数据应为 JSON 对象', null), 400)
   return parsed as Record<string, unknown>
+}
+
+/** A form that cannot be read never reaches the schema. */
+function unreadableBody(err: Error, c: Context) {
+  if (!(err instanceof HTTPException) || err.status !== 400) return null
+  const name = operationOf(c.req.method, new URL(c.req.url).pathname)
+  return name && 'upload' in operations[name] ? c.json(envelope(400, '上传数据格式不正确', null), 400) : null
 }
 
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
@@ -75,16 +93,36 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', config.TOKENNAME], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }))
   app.use('/api/*', controlMiddleware(getState))
 
+  app.onError((err, c) => {
+    const refused = unreadableBody(err, c)
+    if (refused) return refused
+    if (err instanceof HTTPException) return err.getResponse()
+    console.error('[demo]', err)
+    return c.text('Internal Server Error', 500)
+  })
+
   for (const [name, op] of Object.entries(operations) as Array<[OperationName, Operation]>) {
-    const handler = handlers[name]
-    app.on(op.method, routePath(op), async (c) => {
+    const handler = handlers[name] as Handler
+    const target = op.method === 'GET' ? 'query' : op.upload ? 'form' : 'json'
+    // the login comes first: a caller without one learns nothing about the fields
+    const login: MiddlewareHandler = async (c, next) => {
+      if (op.auth && !state.session.userFor(c.req.header(config.TOKENNAME) ?? '')) return c.json(envelope(401, TOKEN_EXPIRED, null), 401)
+      if (target === 'json') {
+        const body = await readJson(c)
+        if (body instanceof Response) return body
+        // the check reads the body again from the request's text; an empty one stands for {}
+        ;(c.req.bodyCache as Record<string, unknown>).text = Promise.resolve(JSON.stringify(body))
+      }
+      await next()
+    }
+    const checks = [check('param', op.params ?? NOTHING, '请求地址不正确'), check(target, op.input ?? NOTHING, '请求数据应为 JSON 对象')]
+    app.on(op.method, routePath(op), login, ...checks, async (c) => {
       const origin = originOf(c)
       const token = c.req.header(config.TOKENNAME) ?? ''
-      const user = userForToken(state, token)
+      const valid = (part: Target) => (c.req as unknown as { valid(part: Target): never }).valid(part)
       let body
       try {
-        if (op.auth && !user) throw new ApiError(401, TOKEN_EXPIRED)
-        const result = await handler({ state, input: await readInput(c, op), user, token, origin, params: c.req.param(), now: now() })
+        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token), token, origin, now: now() })
         body = result instanceof Reply ? envelope(200, result.message, result.data ?? null) : envelope(200, 'success', result ?? null)
       } catch (err) {
         if (!(err instanceof ApiError)) console.error(`[demo] ${name} failed:`, err)

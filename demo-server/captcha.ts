@@ -6,7 +6,7 @@
 import { randomInt } from 'node:crypto'
 import { ApiError } from './envelope'
 import { FONT, esc, hsl, svg } from './images/svg'
-import { randomToken, type LoginStore } from './loginStore'
+import { randomToken, type LoginStore } from './domains/login'
 
 export const CAPTCHA_WIDTH = 330
 export const CAPTCHA_HEIGHT = 155

@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { operations, type OperationName } from '../src/app/api/contract'
+import { operations, outputSchema, type Operation, type OperationName } from '../src/app/api/contract'
 import type { Api } from '../src/app/api'
 import type { Envelope } from '../src/app/api/types'
 import { config } from '../src/app/config'
@@ -112,15 +113,58 @@ describe('the operation table', () => {
     expect(Object.keys(handlers).sort()).toEqual([...names].sort())
   })
 
-  it('answers every operation called by the client with a 200 envelope', async () => {
+  it('answers every operation called by the client with a 200 envelope that fits its answer schema', async () => {
     const d = demo()
     const token = await d.login()
     const api = d.clientApi(() => token)
-    for (const [name, call] of Object.entries(samples)) {
+    const checked: string[] = []
+    for (const [name, call] of Object.entries(samples) as Array<[OperationName, (api: Api) => Promise<Envelope<unknown>>]>) {
+      // the request client checks the answer itself: a misfit rejects here with its "malformed" message
       const answer = await call(api).catch((err: Error) => ({ code: -1, message: `${name}: ${err.message}`, data: null }))
       expect(answer, name).toMatchObject({ code: 200, message: expect.any(String) })
       expect(answer, name).toHaveProperty('data')
+      const schema = outputSchema(name)
+      if (schema) {
+        expect(v.safeParse(schema, answer.data).success, name).toBe(true)
+        checked.push(name)
+      }
     }
+    expect(checked).toEqual(expect.arrayContaining(['getDiy', 'productList', 'getProductDetail', 'getUserInfo', 'loginH5', 'preOrderApi']))
+  })
+
+  it('refuses a request without a required field with "缺少参数" and the field the schema names first', async () => {
+    const d = demo()
+    const token = await d.login()
+    const required = (op: Operation) =>
+      op.input && 'entries' in op.input ? Object.entries(op.input.entries as Record<string, { type: string }>).find(([, rule]) => rule.type !== 'optional')?.[0] : undefined
+    const cases = names.filter((name) => !(operations[name] as Operation).upload && required(operations[name]))
+    expect(cases.length).toBeGreaterThan(20)
+    for (const name of cases) {
+      expect(await d.call(name, {}, token), name).toMatchObject({ status: 400, code: 400, message: `缺少参数 ${required(operations[name])}` })
+    }
+  })
+
+  it.each<[string, OperationName, Record<string, unknown>, string]>([
+    ['a GET field of the wrong kind', 'getCoupons', { page: 1, limit: 20, productId: 'abc' }, '参数 productId 不正确'],
+    ['a GET number out of range, sent as text', 'getCoupons', { page: '1', limit: '500', productId: '1' }, '参数 limit 不正确'],
+    ['a value outside its list', 'getCartCounts', { type: 'all' }, '参数 type 不正确'],
+    ['a body field of the wrong kind', 'postCartAdd', { productId: 1, cartNum: 'two', productAttrUnique: 1 }, '参数 cartNum 不正确'],
+    ['a field inside a list', 'preOrderApi', { preOrderType: 'buyNow', orderDetails: 'x' }, '参数 orderDetails 不正确'],
+    ['a field missing inside a list item', 'checkVerifyCaptchaApi', { captchaType: 'clickWord', token: 't', pointJson: [{ x: 1 }] }, '缺少参数 pointJson[0].y'],
+    ['an unknown pre-order type', 'preOrderApi', { preOrderType: 'later', orderDetails: [] }, '参数 preOrderType 不正确'],
+  ])('refuses %s, naming the field', async (_, name, data, message) => {
+    const d = demo()
+    expect(await d.call(name, data, await d.login())).toMatchObject({ status: 400, code: 400, message })
+  })
+
+  it('checks path parameters and bodies that are no JSON record', async () => {
+    const d = demo()
+    const article = await d.fetch('/api/front/article/info/abc')
+    expect(await article.json()).toMatchObject({ code: 400, message: '参数 id 不正确' })
+    const post = (body: string) => d.fetch(routePath(operations.productList), { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect(await (await post('{oops')).json()).toMatchObject({ code: 400, message: '请求数据不是有效的 JSON' })
+    expect(await (await post('[1]')).json()).toMatchObject({ code: 400, message: '请求数据应为 JSON 对象' })
+    expect(await (await post('')).json()).toMatchObject({ code: 400, message: '缺少参数 page' })
   })
 
   it('answers the upload with the address of the stored file', async () => {

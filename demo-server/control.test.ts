@@ -43,6 +43,13 @@ describe('test controls', () => {
     expect((await d.call('getOpenAdvApi')).data).toMatchObject({ splashAdSwitch: 0, splashAdShowInterval: 'abc' })
   })
 
+  it('sets the shop theme', async () => {
+    const d = demo()
+    await d.control({ theme: 'theme3' })
+    expect((await d.call('getThemeApi')).data).toEqual({ value: 'theme3' })
+    expect((await d.control({ theme: '<b>' })).code).toBe(400)
+  })
+
   it('refuses a bad request as a whole and changes nothing', async () => {
     const d = demo()
     for (const bad of [{ latency: -1 }, { latency: 10, fail: { noSuchOperation: 'x' } }, { malformed: 'getDiy' }, { appVersion: 'v2' }, { splashAdSwitch: 2 }]) {
@@ -57,11 +64,12 @@ describe('test controls', () => {
     const d = demo({ env: { DEMO_APP_VERSION: '2.0.7' } })
     const token = await d.login()
     await d.control({ appVersion: '3.0.0', fail: { getDiy: 'x' }, latency: 5 })
-    d.state.products[0]!.name = '改过的名字'
     const before = d.state
+    const cartLine = (await d.call('postCartAdd', { productId: 1, cartNum: 1, productAttrUnique: 1 }, token)).data.cartId
+    expect(d.state.cart.line(1, cartLine)).toBeDefined()
     expect((await d.fetch('/demo/reset', { method: 'POST' })).ok).toBe(true)
     expect(d.state).toBe(before)
-    expect(d.state.products[0]!.name).not.toBe('改过的名字')
+    expect(d.state.cart.line(1, cartLine)).toBeUndefined()
     expect((await d.call('getAppVersion')).data.appVersion).toBe('2.0.7')
     expect((await d.call('getDiy', { id: 0 })).code).toBe(200)
     expect((await d.call('getUserInfo', {}, token)).code).toBe(401)

@@ -33,6 +33,7 @@ export interface ControlRequest {
   openUpgrade?: unknown
   splashAdSwitch?: unknown
   splashAdShowInterval?: unknown
+  theme?: unknown
 }
 
 function operationName(name: string): OperationName {
@@ -69,22 +70,27 @@ export function applyControls(state: DemoState, req: ControlRequest): void {
   if (req.appVersion !== undefined) {
     const v = req.appVersion
     if (typeof v !== 'string' || !/^\d+(\.\d+)*$/.test(v)) throw new ApiError(400, '参数 appVersion 不正确')
-    changes.push(() => (state.appVersion.appVersion = v))
+    changes.push(() => state.shop.configure({ appVersion: v }))
   }
   if (req.openUpgrade !== undefined) {
     const v = req.openUpgrade
     if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') throw new ApiError(400, '参数 openUpgrade 不正确')
-    changes.push(() => (state.appVersion.openUpgrade = v))
+    changes.push(() => state.shop.configure({ openUpgrade: v }))
   }
   if (req.splashAdSwitch !== undefined) {
     const v = Number(req.splashAdSwitch)
     if (v !== 0 && v !== 1) throw new ApiError(400, '参数 splashAdSwitch 不正确')
-    changes.push(() => (state.splash.splashAdSwitch = v))
+    changes.push(() => state.shop.configure({ splashAdSwitch: v }))
   }
   if (req.splashAdShowInterval !== undefined) {
     const v = req.splashAdShowInterval
     if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(400, '参数 splashAdShowInterval 不正确')
-    changes.push(() => (state.splash.splashAdShowInterval = v))
+    changes.push(() => state.shop.configure({ splashAdShowInterval: v }))
+  }
+  if (req.theme !== undefined) {
+    const v = req.theme
+    if (typeof v !== 'string' || !/^[a-z0-9]{1,20}$/i.test(v)) throw new ApiError(400, '参数 theme 不正确')
+    changes.push(() => state.shop.configure({ theme: v }))
   }
   changes.forEach((change) => change())
 }
@@ -95,9 +101,10 @@ export function describeControls(state: DemoState) {
     latency: state.controls.latency,
     fail: { ...state.controls.fail },
     malformed: [...state.controls.malformed],
-    appVersion: state.appVersion.appVersion,
-    openUpgrade: state.appVersion.openUpgrade,
-    splashAdSwitch: state.splash.splashAdSwitch,
-    splashAdShowInterval: state.splash.splashAdShowInterval,
+    appVersion: state.shop.appVersion().appVersion,
+    openUpgrade: state.shop.appVersion().openUpgrade,
+    splashAdSwitch: state.shop.splash().splashAdSwitch,
+    splashAdShowInterval: state.shop.splash().splashAdShowInterval,
+    theme: state.shop.theme(),
   }
 }

@@ -127,7 +127,7 @@ describe('logins', () => {
     const t = loginDemo()
     const first = await t.d.call('loginMobile', { phone: '13700000001', captcha: await t.sendCode('13700000001'), spreadPid: 2 })
     expect(first.data).toMatchObject({ token: expect.any(String), id: 3, phone: '13700000001', nickname: '用户0001', isNew: true, newPeopleCouponList: NEW_USER_COUPONS })
-    expect(t.d.state.users.find((u) => u.uid === 3)?.spreadUid).toBe(2)
+    expect(t.d.state.session.user(3)?.spreadUid).toBe(2)
     expect((await t.d.call('tokenIsExistApi', {}, first.data.token)).data).toBe(true)
     t.clock.now += 61_000
     const again = await t.d.call('loginMobile', { phone: '13700000001', captcha: await t.sendCode('13700000001') })

@@ -5,7 +5,7 @@
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { ApiError } from './envelope'
-import type { LoginStore } from './loginStore'
+import type { LoginStore } from './domains/login'
 
 export const CODE_LIFETIME = 5 * 60 * 1000
 export const CODE_TRIES = 5

@@ -72,5 +72,5 @@ export async function startDemoServer(options: StartOptions = {}): Promise<Runni
 
 /** The start-up banner's list of demo accounts. */
 export function describeAccounts(demo: DemoApp): string {
-  return demo.state.users.map((u) => `  ${u.nickname}：手机号 ${u.phone}  密码 ${demo.settings.passwords[u.phone]}`).join('\n')
+  return demo.state.session.users().map((u) => `  ${u.nickname}：手机号 ${u.phone}  密码 ${demo.settings.passwords[u.phone]}`).join('\n')
 }

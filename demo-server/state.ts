@@ -1,86 +1,76 @@
 /**
- * The demo service's state: the seeded records, the sessions and uploads made since, and the test
- * controls. `createState` builds it afresh from the seed; `reset` puts it back the same way.
+ * The demo service's state: a record of domain modules, each made from the seed with the current
+ * time, all made afresh together by `createState` (and so by a reset). A domain keeps its records to
+ * itself; another domain, or a route, reaches them only through the functions its module returns, and
+ * a domain that needs another's records at its start gets that domain (or a function of it) as seed.
+ *
+ * A new domain (orders, wallet, addresses, staff…): a module under domains/ with `createX(seed)`
+ * returning its functions and `type X = ReturnType<typeof createX>`, one field for it below, made in
+ * `createState` after the domains it reads; its routes in routes/<domain>.ts, spread into the handler
+ * map of routes/index.ts.
  */
-import type { AppVersionInfo, GlobalConfig, IndexData, SplashAd } from '../src/app/api/public'
-import type { CategoryNode, MerchantCategory } from '../src/app/api/product'
-import type { DiscoverPost } from '../src/app/api/discover'
-import type { DiyRecord } from '../src/app/api/public'
 import type { OperationName } from '../src/app/api/contract'
 import type { DemoSettings } from './settings'
-import { flattenCategories, seedCategories } from './seed/categories'
-import { seedDesigns } from './seed/designs'
-import { seedDiscover } from './seed/discover'
-import { MERCHANT_CATEGORIES, MERCHANT_TYPES, seedMerchants, seedShopCategories, type DemoMerchant, type DemoShopCategory } from './seed/merchants'
-import { seedProducts, type DemoProduct } from './seed/products'
-import { seedProperties, type PropertyRecord } from './seed/properties'
+import { createArticles, type Articles } from './domains/articles'
+import { createCart, type Cart } from './domains/cart'
+import { createCatalogue, type Catalogue } from './domains/catalogue'
+import { createCoupons, type Coupons } from './domains/coupons'
+import { createDetail, type Detail } from './domains/detail'
+import { createDiscover, type Discover } from './domains/discover'
+import { createFavourites, type Favourites } from './domains/favourites'
+import { createLogin, type LoginStore } from './domains/login'
+import { createMerchants, type Merchants } from './domains/merchants'
+import { createPreOrders, type PreOrders } from './domains/preOrders'
+import { createSession, type Session } from './domains/session'
+import { createShop, type Shop } from './domains/shop'
+import { createUploads, type Uploads } from './domains/uploads'
 import { createRandom } from './seed/random'
-import { seedShop, type LoginSettings, type TemplateType } from './seed/shop'
-import { seedUsers, type DemoUser } from './seed/users'
 
+/** The test controls: latency, failing operations, malformed answers. */
 export interface Controls {
   latency: number
   fail: Partial<Record<OperationName, string>>
   malformed: Set<OperationName>
 }
 
-export interface StoredUpload {
-  type: string
-  bytes: Uint8Array
-}
-
 export interface DemoState {
-  categories: CategoryNode[]
-  /** every category by id, with its parent chain resolvable through `pid` */
-  categoryById: Map<number, CategoryNode>
-  merchants: DemoMerchant[]
-  /** the shops' own product categories (`cids` of the product lists) */
-  shopCategories: DemoShopCategory[]
-  merchantCategories: MerchantCategory[]
-  merchantTypes: MerchantCategory[]
-  products: DemoProduct[]
-  properties: PropertyRecord[]
-  designs: DiyRecord[]
-  splash: SplashAd
-  appVersion: AppVersionInfo
-  /** shop settings; `logoUrl` is completed with the caller's origin */
-  shop: IndexData
-  templates: Record<TemplateType, string[]>
-  globalConfig: Omit<GlobalConfig, 'frontDomain'>
-  theme: string
-  loginConfig: LoginSettings
-  discover: DiscoverPost[]
-  users: DemoUser[]
-  /** token -> uid */
-  sessions: Map<string, number>
-  /** path under /velqoimage/upload/ -> file */
-  uploads: Map<string, StoredUpload>
+  shop: Shop
+  merchants: Merchants
+  catalogue: Catalogue
+  /** the product page's copies of the products */
+  detail: Detail
+  discover: Discover
+  articles: Articles
+  session: Session
+  login: LoginStore
+  favourites: Favourites
+  coupons: Coupons
+  cart: Cart
+  preOrders: PreOrders
+  uploads: Uploads
   controls: Controls
 }
 
 export function createState(settings: DemoSettings, now: number): DemoState {
   const rnd = createRandom(20260101)
-  const categories = seedCategories()
-  const merchants = seedMerchants()
-  const properties = seedProperties()
-  const products = seedProducts(rnd, properties, now, merchants.filter((m) => m.isSelf).map((m) => m.id))
-  const shop = seedShop(settings)
-  const categoryById = new Map(flattenCategories(categories).map((c) => [c.id, c]))
+  const merchants = createMerchants()
+  const catalogue = createCatalogue({ rnd, now, selfMerchantIds: merchants.selfIds() })
+  const detail = createDetail({ now, catalogue })
+  const session = createSession({ settings, merchantName: merchants.name })
   return {
-    categories,
-    categoryById,
+    shop: createShop({ settings }),
     merchants,
-    shopCategories: seedShopCategories(products, (id) => categoryById.get(id)?.name ?? ''),
-    merchantCategories: MERCHANT_CATEGORIES.map((c) => ({ ...c })),
-    merchantTypes: MERCHANT_TYPES.map((t) => ({ ...t })),
-    products,
-    properties,
-    designs: seedDesigns(),
-    ...shop,
-    discover: seedDiscover(rnd, products.filter((p) => p.type !== 1).map((p) => p.id)),
-    users: seedUsers(settings.passwords, (id) => merchants.find((m) => m.id === id)?.name ?? ''),
-    sessions: new Map(),
-    uploads: new Map(),
+    catalogue,
+    detail,
+    discover: createDiscover({ rnd, productIds: catalogue.products().filter((p) => p.type !== 1).map((p) => p.id) }),
+    articles: createArticles(),
+    session,
+    login: createLogin({ knownUid: (uid) => session.user(uid) !== undefined }),
+    favourites: createFavourites(),
+    coupons: createCoupons(),
+    cart: createCart({ now, detail }),
+    preOrders: createPreOrders(),
+    uploads: createUploads(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

@@ -37,11 +37,11 @@ describe.skipIf(noBrowser)('searching for products', () => {
     const { page } = phone
     await control({ splashAdSwitch: 0 })
     await openAgreed(page, '/pages/goods/goods_search/index')
-    await page.getByTestId('search-input').fill('蓝牙 耳机')
+    await page.getByTestId('search-input').locator('input').fill('蓝牙 耳机')
     await page.getByTestId('search-submit').click()
     await page.waitForURL((url) => url.pathname === `/${RESULTS}` && url.searchParams.get('searchValue') === '蓝牙 耳机')
     await expect.poll(() => cardNames(page, RESULTS)).toEqual(['降噪真无线蓝牙耳机 长续航'])
-    await expect(front(page, RESULTS).getByTestId('search-input').inputValue()).resolves.toBe('蓝牙 耳机')
+    await expect(front(page, RESULTS).getByTestId('search-input').locator('input').inputValue()).resolves.toBe('蓝牙 耳机')
   })
 
   it('"价格" ascending then descending reorders the cards', async () => {
@@ -121,13 +121,13 @@ describe.skipIf(noBrowser)('searching for shops', () => {
     await openAgreed(page, `/${RESULTS}`)
     const results = front(page, RESULTS)
     await results.getByTestId('product-card').first().waitFor()
-    await results.getByTestId('tab-2').click()
-    await expect(results.getByTestId('search-input').getAttribute('placeholder')).resolves.toBe('搜索店铺名称')
+    await results.getByRole('tab', { name: '店铺' }).click()
+    await expect(results.getByTestId('search-input').locator('input').getAttribute('placeholder')).resolves.toBe('搜索店铺名称')
     await results.getByTestId('merchant-card').first().waitFor()
     const everyShop = await results.getByTestId('merchant-card').count()
 
-    await results.getByTestId('search-input').fill('旗舰')
-    await results.getByTestId('search-input').press('Enter')
+    await results.getByTestId('search-input').locator('input').fill('旗舰')
+    await results.getByTestId('search-input').locator('input').press('Enter')
     const shopNames = () => results.getByTestId('merchant-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
     await expect.poll(async () => (await shopNames()).length).toBeLessThan(everyShop)
     const flagships = await shopNames()

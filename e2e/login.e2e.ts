@@ -26,7 +26,7 @@ async function passHumanCheck(page: Page): Promise<void> {
 
 /** Asks for a code by the code button (with the human check) and reads it from the demo service. */
 async function requestCode(page: Page, phone: string): Promise<string> {
-  await page.getByTestId('login-phone').fill(phone)
+  await page.getByTestId('login-phone').locator('input').fill(phone)
   await page.getByTestId('login-send-code').click()
   await passHumanCheck(page)
   await page.getByText('验证码已发送，请注意查收').waitFor()
@@ -49,7 +49,7 @@ describe.skipIf(noBrowser)('login', () => {
 
     await page.getByTestId('login-agree').click()
     const code = await requestCode(page, '13700000001')
-    await page.getByTestId('login-captcha').fill(code)
+    await page.getByTestId('login-captcha').locator('input').fill(code)
     await page.getByTestId('login-submit').click()
     await page.waitForURL((url) => url.pathname === '/pages/goods/agreement_info/index' && url.searchParams.get('from') === 'useraccountcancelnoticeinfo')
     // the relaunch closes every page: the one that asked leaves as the new one opens
@@ -64,8 +64,8 @@ describe.skipIf(noBrowser)('login', () => {
     const { page } = phone
     await openAgreed(page, '/pages/users/login/index')
     await page.getByTestId('login-mode-password').click()
-    await page.getByTestId('login-account').fill('13800138000')
-    await page.getByTestId('login-password').fill('Velqo@2026')
+    await page.getByTestId('login-account').locator('input').fill('13800138000')
+    await page.getByTestId('login-password').locator('input').fill('Velqo@2026')
     await page.getByTestId('login-submit').click()
     await page.getByText('请勾选用户隐私协议').waitFor()
     await page.getByText('请勾选用户隐私协议').waitFor({ state: 'hidden' })
@@ -82,11 +82,11 @@ describe.skipIf(noBrowser)('login', () => {
     await page.getByTestId('login-agree').click()
     const code = await requestCode(page, '13900139000')
     const wrong = code === '000000' ? '111111' : '000000'
-    await page.getByTestId('login-captcha').fill(wrong)
+    await page.getByTestId('login-captcha').locator('input').fill(wrong)
     await page.getByTestId('login-submit').click()
     await page.getByText('验证码错误，还可尝试 4 次').waitFor()
     expect(new URL(page.url()).pathname).toBe('/pages/users/login/index')
-    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe('13900139000')
-    await expect(page.getByTestId('login-captcha').inputValue()).resolves.toBe(wrong)
+    await expect(page.getByTestId('login-phone').locator('input').inputValue()).resolves.toBe('13900139000')
+    await expect(page.getByTestId('login-captcha').locator('input').inputValue()).resolves.toBe(wrong)
   })
 })

@@ -1,6 +1,7 @@
 // Boot: build the environment, open the first page, mount the app.
 import 'vant/lib/index.css'
 import './styles/app.css'
+import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'

@@ -36,7 +36,7 @@ describe('generated pictures', () => {
 
   it('draws a product\'s short name on its pictures, in a CJK font', async () => {
     const d = demo()
-    const p = d.state.products[0]!
+    const p = d.state.catalogue.products()[0]!
     for (const variant of ['main', 's1', 'o1', 'd1']) {
       const { res, body } = await picture(d, `/velqoimage/product/${p.id}/${variant}.png`)
       expectSvg(res, body)

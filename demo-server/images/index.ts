@@ -31,7 +31,7 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
     case 'presets':
       return presetPicture(parts.slice(1).join('/'))
     case 'product': {
-      const product = state.products.find((p) => p.id === Number(a))
+      const product = state.catalogue.product(Number(a))
       if (!product) return neutralPicture('商品图片', 750, 750)
       return productPicture({ id: product.id, shortName: product.shortName, department: departmentOf(product.categoryId) }, stem(b) || 'main')
     }
@@ -48,7 +48,7 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
     case 'icon': {
       if (a === 'category') {
         const id = Number(stem(b))
-        const node = state.categoryById.get(id)
+        const node = state.catalogue.category(id)
         return node ? categoryIcon(id, departmentOf(id), node.name) : neutralPicture('分类', 120, 120)
       }
       const key = stem(b)
@@ -58,12 +58,12 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
       return a === 'nav' ? glyphIcon(glyph[0], on ? 0 : glyph[1], 60, !on) : glyphIcon(glyph[0], glyph[1])
     }
     case 'discover': {
-      const post = state.discover.find((p) => p.id === Number(stem(a)))
+      const post = state.discover.post(Number(stem(a)))
       if (!post) return neutralPicture('逛逛', 600, 800)
       return discoverCover(post.id, post.title, post.coverRatio ?? 0.75, post.type === 'video', Number(query.get('p') ?? 0))
     }
     case 'merchant': {
-      const merchant = state.merchants.find((m) => m.id === Number(a))
+      const merchant = state.merchants.merchant(Number(a))
       const which = stem(b)
       if (!merchant || (which !== 'logo' && which !== 'banner' && which !== 'street')) return neutralPicture('店铺', 160, 160)
       return merchantPicture(which, merchant.id, merchant.name, merchant.intro)

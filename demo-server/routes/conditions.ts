@@ -4,17 +4,13 @@
  * number. The results page sends an option by its number in the attribute's `detail`; the category
  * page sends its text; a range arrives as "a~b", either bound may be empty.
  */
+import type * as v from 'valibot'
+import type { condition } from '../../src/app/api/product'
 import { ApiError } from '../envelope'
 import type { PropertyItem, PropertyRecord, PropertyValue } from '../seed/properties'
-import type { Rule } from '../validate'
 
-export interface Condition {
-  /** 1 or 2: one option; 3: a range */
-  type: 1 | 2 | 3
-  key: string
-  /** the option's number or text, or the range "a~b"; empty: no condition */
-  val: string | number
-}
+/** A condition as the request check reads it (`condition` of the operation table's product query). */
+export type Condition = v.InferOutput<typeof condition>
 
 /** A product's attribute values, by key. */
 export type PropertyRecordValues = Record<string, PropertyValue>
@@ -22,34 +18,6 @@ export type PropertyRecordValues = Record<string, PropertyValue>
 export type PropertyTest = (values: PropertyRecordValues) => boolean
 
 const malformed = (name: string) => new ApiError(400, `参数 ${name} 不正确`)
-
-function readCondition(raw: unknown, name: string): Condition {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw malformed(name)
-  const item = raw as Record<string, unknown>
-  const type = Number(item.type)
-  if (!(type === 1 || type === 2 || type === 3) || (typeof item.type !== 'number' && typeof item.type !== 'string')) throw malformed(`${name}.type`)
-  if (typeof item.key !== 'string' || !/^\d+_.+/.test(item.key.trim())) throw malformed(`${name}.key`)
-  const val = item.val
-  if (val !== undefined && val !== null && typeof val !== 'string' && typeof val !== 'number') throw malformed(`${name}.val`)
-  return { type, key: item.key.trim(), val: typeof val === 'string' ? val.trim() : (val ?? '') }
-}
-
-/** The `property` field: a list of conditions, or JSON text of one; absent or empty means none. */
-export const conditionList: Rule<Condition[]> = {
-  read(raw, name) {
-    if (raw === undefined || raw === null || raw === '') return []
-    let list = raw
-    if (typeof raw === 'string') {
-      try {
-        list = JSON.parse(raw)
-      } catch {
-        throw malformed(name)
-      }
-    }
-    if (!Array.isArray(list)) throw malformed(name)
-    return list.map((c, i) => readCondition(c, `${name}[${i}]`))
-  },
-}
 
 export interface Range {
   min?: number
@@ -108,11 +76,11 @@ function chosenOption(item: PropertyItem, val: string | number, name: string): s
  * The tests of the given conditions against the attribute records; a condition without a value
  * (an attribute left unchosen, a range with both bounds empty) tests nothing.
  */
-export function conditionTests(conditions: Condition[], records: PropertyRecord[], name = 'property'): PropertyTest[] {
+export function conditionTests(conditions: readonly Condition[], records: readonly PropertyRecord[], name = 'property'): PropertyTest[] {
   const tests: PropertyTest[] = []
   conditions.forEach((c, i) => {
     const at = `${name}[${i}]`
-    if (c.val === '') return
+    if (c.val === '' || c.val === undefined) return
     const cut = c.key.indexOf('_')
     const record = records.find((r) => r.id === Number(c.key.slice(0, cut)))
     const attribute = c.key.slice(cut + 1)

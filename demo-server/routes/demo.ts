@@ -3,11 +3,13 @@
  * pages the seeded settings point at (customer-service chat, app download).
  */
 import { Hono, type Context } from 'hono'
-import { login } from '../auth'
+import * as v from 'valibot'
+import { issueMessage, text } from '../../src/app/api/schema'
 import { applyControls, describeControls, type ControlRequest } from '../control'
 import { ApiError, envelope, httpStatus } from '../envelope'
 import type { DemoState } from '../state'
-import { check, is } from '../validate'
+
+const demoLogin = v.object({ account: text({ max: 64 }), password: text({ max: 128 }) })
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text()
@@ -41,8 +43,9 @@ export function demoRoutes(getState: () => DemoState, reset: () => void): Hono {
   demo.post(
     '/login',
     guard(async (c) => {
-      const { account, password } = check({ account: is.text({ max: 64 }), password: is.text({ max: 128 }) }, await jsonBody(c))
-      const session = login(getState(), account, password)
+      const read = v.safeParse(demoLogin, await jsonBody(c))
+      if (!read.success) throw new ApiError(400, issueMessage(read.issues[0]))
+      const session = getState().session.login(read.output.account, read.output.password)
       if (!session) throw new ApiError(400, '账号或密码不正确')
       return { token: session.token, uid: session.user.uid, nikeName: session.user.nickname, phone: session.user.phone }
     }),

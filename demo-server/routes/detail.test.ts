@@ -149,8 +149,7 @@ describe('cart and pre-order', () => {
     const { d, api } = await loggedIn()
     const { orderNo } = (await api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [item({ productNum: 25 })] })).data
     expect(orderNo).toMatch(/^PRE/)
-    const { findPreOrder } = await import('../seed/detailStore')
-    expect(findPreOrder(d.state, orderNo)?.lines[0]).toMatchObject({ productId: 1, attrValueId: 1, productNum: 25, sku: '曜石黑,12GB+256GB' })
+    expect(d.state.preOrders.find(orderNo)?.lines[0]).toMatchObject({ productId: 1, attrValueId: 1, productNum: 25, sku: '曜石黑,12GB+256GB' })
     expect(await reject(api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [item({ productNum: 26 })] }))).toBe('库存不足，该规格仅剩 25 件')
   })
 

@@ -1,10 +1,6 @@
 /** The discover feed. */
-import { check, paging } from '../validate'
-import { paginate, type Handler } from './types'
+import { paginate, type Handlers } from './types'
 
 export const discoverHandlers = {
-  discoverListApi: ({ state, input }) => {
-    const { page, limit } = check(paging, input)
-    return paginate(state.discover, page, limit)
-  },
-} satisfies Record<string, Handler>
+  discoverListApi: ({ state, input }) => paginate(state.discover.posts(), input.page, input.limit),
+} satisfies Partial<Handlers>

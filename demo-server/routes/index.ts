@@ -1,30 +1,39 @@
 /**
- * Every operation of the operation table with its handler, by operation name. The map's type makes a
- * missing handler a compile error; the contract test checks the same at run time.
+ * Every operation of the operation table with its handler, by operation name: one route module per
+ * domain. The map's type makes a missing handler a compile error; the contract test checks the same
+ * at run time.
  */
 import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
 import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
-import { articleHandlers } from './article'
+import { articleHandlers } from './articles'
+import { cartHandlers } from './cart'
+import { catalogueHandlers } from './catalogue'
+import { couponHandlers } from './coupons'
 import { detailHandlers } from './detail'
 import { discoverHandlers } from './discover'
+import { favouriteHandlers } from './favourites'
 import { loginHandlers } from './login'
-import { merchantHandlers } from './merchant'
-import { productHandlers } from './product'
-import { publicHandlers } from './public'
-import type { Handler } from './types'
-import { uploadHandlers } from './upload'
-import { userHandlers } from './user'
+import { merchantHandlers } from './merchants'
+import { preOrderHandlers } from './preOrders'
+import { sessionHandlers } from './session'
+import { shopHandlers } from './shop'
+import type { Handlers } from './types'
+import { uploadHandlers } from './uploads'
 
-export const handlers: Record<OperationName, Handler> = {
-  ...publicHandlers,
-  ...productHandlers,
-  ...discoverHandlers,
-  ...userHandlers,
-  ...uploadHandlers,
+export const handlers: Handlers = {
+  ...shopHandlers,
+  ...catalogueHandlers,
   ...merchantHandlers,
+  ...discoverHandlers,
+  ...sessionHandlers,
   ...loginHandlers,
   ...articleHandlers,
   ...detailHandlers,
+  ...couponHandlers,
+  ...favouriteHandlers,
+  ...cartHandlers,
+  ...preOrderHandlers,
+  ...uploadHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -9,17 +9,16 @@
 import { Hono } from 'hono'
 import { challengeAnswer } from '../captcha'
 import { envelope } from '../envelope'
-import { loginStore } from '../loginStore'
 import type { DemoState } from '../state'
 
 export function loginDemoRoutes(getState: () => DemoState): Hono {
   const demo = new Hono()
   demo.get('/sms', (c) => {
-    const message = loginStore(getState()).inbox.get(c.req.query('phone') ?? '')
+    const message = getState().login.inbox.get(c.req.query('phone') ?? '')
     return message ? c.json(envelope(200, 'success', message)) : c.json(envelope(404, '该手机号没有收到短信', null), 404)
   })
   demo.get('/captcha', (c) => {
-    const answer = challengeAnswer(loginStore(getState()), c.req.query('token') ?? '')
+    const answer = challengeAnswer(getState().login, c.req.query('token') ?? '')
     return answer ? c.json(envelope(200, 'success', answer)) : c.json(envelope(404, '验证不存在或已失效', null), 404)
   })
   return demo

@@ -1,17 +1,21 @@
+import type { CheckedInputOf, CheckedParamsOf, OperationName, operations } from '../../src/app/api/contract'
 import type { DemoState } from '../state'
 import type { DemoUser } from '../seed/users'
 
-/** What a handler gets: the state, the checked caller and the raw input (query for GET, body for POST). */
-export interface HandlerContext {
+/**
+ * What a handler gets: the state, the caller, and its input and path parameters as the operation's
+ * schemas read them (checked before the handler runs; a refused request never reaches it).
+ */
+export interface HandlerContext<N extends OperationName = OperationName> {
   state: DemoState
-  /** the query (GET), the JSON body (POST) or the multipart fields (uploads) */
-  input: Record<string, unknown>
-  /** the logged-in user, when the call carries a valid token */
-  user: DemoUser | null
+  /** the query (GET), the JSON body (POST) or the multipart fields (uploads), checked */
+  input: CheckedInputOf<N>
+  params: CheckedParamsOf<N>
+  /** the logged-in user: always there for an operation that needs a login */
+  user: (typeof operations)[N]['auth'] extends true ? DemoUser : DemoUser | null
   token: string
   /** the origin the caller used, e.g. "http://localhost:8080" */
   origin: string
-  params: Record<string, string>
   now: number
 }
 
@@ -24,7 +28,10 @@ export class Reply<T = unknown> {
 }
 
 /** Returns the payload (or a `Reply`); throws `ApiError` for a failure. */
-export type Handler = (ctx: HandlerContext) => unknown
+export type Handler<N extends OperationName = OperationName> = (ctx: HandlerContext<N>) => unknown
+
+/** Handlers by operation name; a route module `satisfies Partial<Handlers>`, the full map is `Handlers`. */
+export type Handlers = { [N in OperationName]: Handler<N> }
 
 export interface Paged<T> {
   list: T[]
@@ -34,7 +41,7 @@ export interface Paged<T> {
   totalPage: number
 }
 
-export function paginate<T>(items: T[], page: number, limit: number): Paged<T> {
+export function paginate<T>(items: readonly T[], page: number, limit: number): Paged<T> {
   return {
     list: items.slice((page - 1) * limit, page * limit),
     total: items.length,

@@ -2,12 +2,14 @@
  * Coupons a shopper can receive on a product page: each merchant's shop-wide coupons, coupons for
  * named products, and the platform's coupons for everything.
  */
+import { cents, type Cents } from '../money'
 
 export interface DemoCoupon {
   id: number
   name: string
-  money: string
-  minPrice: string
+  money: Cents
+  /** 0 for none */
+  minPrice: Cents
   /** 1 the merchant's, 2 for named products, 3 the platform's */
   category: 1 | 2 | 3
   merId: number
@@ -23,8 +25,8 @@ export interface DemoCoupon {
 const c = (id: number, name: string, money: number, minPrice: number, category: 1 | 2 | 3, merId: number, productIds: number[] = [], day = 0): DemoCoupon => ({
   id,
   name,
-  money: money.toFixed(2),
-  minPrice: minPrice.toFixed(2),
+  money: cents(money),
+  minPrice: cents(minPrice),
   category,
   merId,
   productIds,

@@ -5,6 +5,7 @@
  * the carousel, a description carrying markup that must not run), open groups to join, guarantees and
  * the merchants' customer-service settings. Applied by product id over a copy of the seeded product.
  */
+import { cents } from '../money'
 import type { DemoAttr, DemoProduct, DemoSku } from './products'
 
 /** A product as the product page gets it, with the open groups of its group-buying activity. */
@@ -47,7 +48,6 @@ export function merchantService(merId: number, phone: string): { serviceType: st
     : { serviceType: 'h5', servicePhone: phone, serviceLink: '/demo/chat' }
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const pic = (id: number, variant: string) => `/velqoimage/product/${id}/${variant}.png`
 
 /** Sets the stock of SKUs by key; keys not named keep theirs. */
@@ -78,23 +78,23 @@ function respecify(p: DemoProduct, attrs: Array<[name: string, options: OptionDe
     optionList: options.map((o, k) => ({ optionName: nameOf(o), image: images ? pic(p.id, `o${k}`) : '', sort: k })),
   }))
   const combos = attrs.reduce<OptionDef[][]>((acc, [, opts]) => acc.flatMap((c) => opts.map((o) => [...c, o])), [[]])
-  const base = Number(p.price)
-  const ratio = base > 0 ? Number(p.otPrice) / base : 1
+  const base = p.price
+  const ratio = base > 0 ? p.otPrice / base : 1
   const template = Object.values(p.productValue)[0]
   p.productValue = {}
   combos.forEach((combo, i) => {
     const key = combo.map(nameOf).join(',')
-    const price = base + combo.reduce((s, o) => s + deltaOf(o), 0)
+    const price = base + cents(combo.reduce((s, o) => s + deltaOf(o), 0))
     const first = attrs[0]![1].indexOf(combo[0]!)
     const sku: DemoSku = {
       ...(template as DemoSku),
       id: 100_000 + p.id * 100 + i,
       sku: key,
       image: pic(p.id, `o${Math.max(0, first)}`),
-      price: money(price),
-      otPrice: money(Math.max(price * ratio, price)),
-      vipPrice: Number(p.vipPrice) > 0 ? money(price * 0.95) : '0.00',
-      cost: money(price * 0.6),
+      price,
+      otPrice: Math.round(Math.max(price * ratio, price)),
+      vipPrice: p.vipPrice > 0 ? Math.round(price * 0.95) : 0,
+      cost: Math.round(price * 0.6),
       stock: stockAt(i),
       isDefault: i === 0,
       sales: 40 + i * 7,
@@ -220,7 +220,7 @@ export function detailProduct(seed: DemoProduct, now: number): DetailProduct {
   const p: DetailProduct = { ...structuredClone(seed), openGroups: [], guaranteeIds: [], masterProductId: 0 }
   p.guaranteeIds = guaranteesFor(p)
   // a points product shows its cost as what it is worth; one given away for points alone has its market price
-  if (p.type === 1 && Number(p.cost) === 0) {
+  if (p.type === 1 && p.cost === 0) {
     p.cost = p.otPrice
     for (const sku of Object.values(p.productValue)) sku.cost = sku.otPrice
   }

@@ -1,9 +1,9 @@
 /**
  * The products of the mall: every product type and marketing type, with attributes, SKUs, stock,
- * tags, member prices, flash-sale times and group-buying records. Prices are yuan as text with two
- * decimals, as the Backend service sends them.
+ * tags, member prices, flash-sale times and group-buying records. Prices are kept in cents.
  */
 import type { ProductTag } from '../../src/app/api/product'
+import { cents, type Cents } from '../money'
 import { propertiesFor, type PropertyRecord } from './properties'
 import type { Random } from './random'
 
@@ -27,11 +27,11 @@ export interface DemoSku {
   productId: number
   sku: string
   image: string
-  price: string
-  otPrice: string
-  vipPrice: string
-  cost: string
-  groupPrice: string
+  price: Cents
+  otPrice: Cents
+  vipPrice: Cents
+  cost: Cents
+  groupPrice: Cents
   stock: number
   /** null where the SKU takes no part in group buying */
   groupStock: number | null
@@ -46,7 +46,7 @@ export interface DemoSku {
 export interface DemoGroupBuy {
   id: number
   name: string
-  activePrice: string
+  activePrice: Cents
   /** people a group needs */
   buyCount: number
   /** most units one order may hold */
@@ -68,14 +68,16 @@ export interface DemoProduct {
   /** JSON list of addresses */
   sliderImage: string
   content: string
-  price: string
-  otPrice: string
-  cost: string
-  vipPrice: string
+  price: Cents
+  otPrice: Cents
+  cost: Cents
+  /** 0 without a member price */
+  vipPrice: Cents
   /** 0 none, 1 member price set by the merchant */
   vipPriceType: number
   isPaidMember: boolean
-  groupPrice: string
+  /** 0 outside group buying */
+  groupPrice: Cents
   redeemIntegral: number
   /** product type */
   type: number
@@ -223,8 +225,6 @@ const DEFS: Def[] = [
 
 const UNDER_TAGS = ['包邮', '7天无理由', '正品保障', '次日达', '顺丰发货', '品质好物']
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-
 function optionName(o: Opt): string {
   return typeof o === 'string' ? o : o[0]
 }
@@ -277,11 +277,11 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
         productId: id,
         sku: key,
         image: pic(`o${firstOption}`),
-        price: money(price),
-        otPrice: money(Math.max(price * ratio, price)),
-        vipPrice: def.vip ? money(price * 0.95) : '0.00',
-        cost: money(price * 0.6),
-        groupPrice: mt === 2 ? money(price * 0.8) : '0.00',
+        price: cents(price),
+        otPrice: cents(Math.max(price * ratio, price)),
+        vipPrice: def.vip ? cents(price * 0.95) : 0,
+        cost: cents(price * 0.6),
+        groupPrice: mt === 2 ? cents(price * 0.8) : 0,
         stock,
         groupStock: mt === 2 ? (c % 4 === 3 ? null : c % 5 === 4 ? 0 : Math.min(stock, rnd.int(5, 60))) : null,
         redeemIntegral: def.points ?? 0,
@@ -317,13 +317,13 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
         `<p><img src="${pic('d1')}" alt="${def.short}"/></p>` +
         `<p style="text-wrap: wrap;">${def.name}，${def.unit === '次' ? '预约成功后按约定时间上门服务' : '下单后 48 小时内发货'}。</p>` +
         `<p><img src="${pic('d2')}" alt="${def.short}"/></p>`,
-      price: money(def.price),
-      otPrice: money(def.ot),
-      cost: money(def.price * 0.6),
-      vipPrice: def.vip ? money(def.price * 0.95) : '0.00',
+      price: cents(def.price),
+      otPrice: cents(def.ot),
+      cost: cents(def.price * 0.6),
+      vipPrice: def.vip ? cents(def.price * 0.95) : 0,
       vipPriceType: def.vip ? 1 : 0,
       isPaidMember: Boolean(def.vip),
-      groupPrice: mt === 2 ? money(def.price * 0.8) : '0.00',
+      groupPrice: mt === 2 ? cents(def.price * 0.8) : 0,
       redeemIntegral: def.points ?? 0,
       type,
       marketingType: mt,

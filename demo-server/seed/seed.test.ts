@@ -2,25 +2,26 @@ import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
 import { DEFAULT_SETTINGS } from '../settings'
 import { NOW } from '../testing'
-import { findProducts } from '../routes/catalogue'
 import { conditionTests } from '../routes/conditions'
 import type { PropertyItem } from './properties'
 
 const state = createState(DEFAULT_SETTINGS, NOW)
-const { products, merchants } = state
+const { catalogue } = state
+const products = catalogue.products()
+const merchants = state.merchants.all()
 
 describe('seeded catalogue', () => {
   it('is the same on every build', () => {
     const again = createState(DEFAULT_SETTINGS, NOW)
-    expect(again.products).toEqual(products)
-    expect(again.discover).toEqual(state.discover)
+    expect(again.catalogue.products()).toEqual(products)
+    expect(again.discover.posts()).toEqual(state.discover.posts())
   })
 
   it('covers every product type and marketing type with at least sixty products', () => {
     expect(products.length).toBeGreaterThanOrEqual(60)
     expect(new Set(products.map((p) => p.type))).toEqual(new Set([0, 1, 2, 4, 5, 6, 7, 8]))
     expect(new Set(products.map((p) => p.marketingType))).toEqual(new Set([0, 1, 2]))
-    for (const p of products) expect(state.categoryById.get(p.categoryId)?.level, p.name).toBe(3)
+    for (const p of products) expect(catalogue.category(p.categoryId)?.level, p.name).toBe(3)
     for (const p of products) expect(merchants.some((m) => m.id === p.merId), p.name).toBe(true)
   })
 
@@ -43,7 +44,7 @@ describe('seeded catalogue', () => {
     expect(skus.some((s) => s.isDefault && s.stock === 0 && products.find((p) => p.id === s.productId)!.stock > 0)).toBe(true)
     const members = products.filter((p) => p.isPaidMember)
     expect(members.length).toBeGreaterThan(3)
-    for (const p of members) expect(Number(p.vipPrice)).toBeLessThan(Number(p.price))
+    for (const p of members) expect(p.vipPrice).toBeLessThan(p.price)
   })
 
   it('times flash sales around now and gives group buying its records', () => {
@@ -53,7 +54,7 @@ describe('seeded catalogue', () => {
     const groups = products.filter((p) => p.marketingType === 2)
     for (const p of groups) {
       expect(p.groupBuy).toMatchObject({ activePrice: p.groupPrice, buyCount: expect.any(Number), buyLimitNum: expect.any(Number) })
-      expect(Number(p.groupPrice)).toBeLessThan(Number(p.price))
+      expect(p.groupPrice).toBeLessThan(p.price)
     }
     const groupStocks = groups.flatMap((p) => Object.values(p.productValue).map((s) => s.groupStock))
     expect(groupStocks).toContain(null)
@@ -72,13 +73,13 @@ describe('seeded catalogue', () => {
   })
 
   it('gives every department attributes, and every option of them a product of that category', () => {
-    for (const department of state.categories) expect(state.properties.some((r) => r.catergoryId === department.id), department.name).toBe(true)
-    const all = findProducts(state, { keyword: '', cid: 0 }).length
-    for (const record of state.properties) {
+    for (const department of catalogue.tree()) expect(catalogue.properties().some((r) => r.catergoryId === department.id), department.name).toBe(true)
+    const all = catalogue.find({ keyword: '', cid: 0 }).length
+    for (const record of catalogue.properties()) {
       for (const item of JSON.parse(record.ruleValue) as PropertyItem[]) {
         const key = `${record.id}_${item.value}`
         item.detail.forEach((option, i) => {
-          const found = findProducts(state, { keyword: '', cid: record.catergoryId, property: conditionTests([{ type: 1, key, val: i }], state.properties) })
+          const found = catalogue.find({ keyword: '', cid: record.catergoryId, property: conditionTests([{ type: 1, key, val: i }], catalogue.properties()) })
           expect(found.length, `${key} ${option}`).toBeGreaterThan(0)
           expect(found.length, `${key} ${option}`).toBeLessThan(all)
         })
@@ -88,11 +89,11 @@ describe('seeded catalogue', () => {
 
   it('gives each shop its own categories, every product of the shop in one of them', () => {
     for (const m of merchants) {
-      const mine = state.shopCategories.filter((c) => c.merId === m.id)
+      const mine = catalogue.shopCategories().filter((c) => c.merId === m.id)
       expect(mine.length, m.name).toBeGreaterThan(0)
       const ids = mine.flatMap((c) => c.productIds).sort((a, b) => a - b)
       expect(ids).toEqual(products.filter((p) => p.merId === m.id).map((p) => p.id))
-      for (const c of mine) expect(state.categoryById.has(c.id)).toBe(false)
+      for (const c of mine) expect(catalogue.category(c.id)).toBeUndefined()
     }
   })
 
@@ -100,8 +101,8 @@ describe('seeded catalogue', () => {
     expect(merchants.length).toBeGreaterThanOrEqual(3)
     expect(merchants.some((m) => m.isSelf)).toBe(true)
     for (const m of merchants) {
-      expect(state.merchantTypes.some((t) => t.id === m.typeId)).toBe(true)
-      expect(state.merchantCategories.some((c) => c.id === m.categoryId)).toBe(true)
+      expect(state.merchants.types().some((t) => t.id === m.typeId)).toBe(true)
+      expect(state.merchants.categories().some((c) => c.id === m.categoryId)).toBe(true)
     }
   })
 })

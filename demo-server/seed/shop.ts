@@ -1,10 +1,9 @@
 /** Shop-wide settings: splash, app version, customer service, templates, global config, theme, login. */
 import type { AppVersionInfo, GlobalConfig, IndexData, SplashAd } from '../../src/app/api/public'
 import type { LoginConfig } from '../../src/app/api/user'
+import type { TemplateType } from '../../src/app/api/codes'
 import type { DemoSettings } from '../settings'
 
-export const TEMPLATE_TYPES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
-export type TemplateType = (typeof TEMPLATE_TYPES)[number]
 
 export type LoginSettings = LoginConfig
 

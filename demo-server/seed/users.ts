@@ -1,5 +1,6 @@
 /** The demo accounts. Their passwords come from the settings and are kept only as scrypt hashes. */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Cents } from '../money'
 import { avatarPath } from './discover'
 
 export interface DemoUser {
@@ -10,12 +11,13 @@ export interface DemoUser {
   avatar: string
   /** "scrypt$<salt hex>$<hash hex>" */
   passwordHash: string
-  nowMoney: string
+  /** balance */
+  nowMoney: Cents
   integral: number
   experience: number
   level: number
   isPaidMember: boolean
-  brokeragePrice: string
+  brokeragePrice: Cents
   /** the user who brought this one in (0 none) */
   spreadUid: number
   sex: number
@@ -48,13 +50,13 @@ export function verifyPassword(password: string, stored: string): boolean {
 export function seedUsers(passwords: Record<string, string>, merchantName: (id: number) => string): DemoUser[] {
   const rows: Array<Omit<DemoUser, 'passwordHash' | 'avatar' | 'account'>> = [
     {
-      uid: 1, phone: '13800138000', nickname: '小维', nowMoney: '1280.50', integral: 3680, experience: 2450, level: 3, isPaidMember: true,
-      brokeragePrice: '86.20', spreadUid: 0, sex: 2, birthday: '1995-06-18',
+      uid: 1, phone: '13800138000', nickname: '小维', nowMoney: 128050, integral: 3680, experience: 2450, level: 3, isPaidMember: true,
+      brokeragePrice: 8620, spreadUid: 0, sex: 2, birthday: '1995-06-18',
       merchantEmployeeList: [{ merId: 1, merName: merchantName(1), role: '店长' }],
     },
     {
-      uid: 2, phone: '13900139000', nickname: '阿乐', nowMoney: '66.00', integral: 520, experience: 180, level: 1, isPaidMember: false,
-      brokeragePrice: '0.00', spreadUid: 0, sex: 1, birthday: '1990-01-01', merchantEmployeeList: [],
+      uid: 2, phone: '13900139000', nickname: '阿乐', nowMoney: 6600, integral: 520, experience: 180, level: 1, isPaidMember: false,
+      brokeragePrice: 0, spreadUid: 0, sex: 1, birthday: '1990-01-01', merchantEmployeeList: [],
     },
   ]
   return rows

@@ -82,9 +82,40 @@ describe('request client', () => {
   })
 
   it('call() takes method, path and login rule from the operation table', async () => {
-    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: null }), { getToken: () => '' })
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: { list: [] } }), { getToken: () => '' })
     await createHttp(d).call('productList', { page: 1, limit: 10 })
     expect(calls[0]!.init.method).toBe('POST')
     expect(calls[0]!.url).toBe('http://backend.test/api/front/product/list')
+    await createHttp(d).call('getArticleDetails', undefined, { id: 7 }).catch(() => undefined)
+    expect(calls[1]!.url).toBe('http://backend.test/api/front/article/info/7')
+  })
+
+  describe('answers checked against the operation table', () => {
+    const card = { id: 1, name: '手机', image: '/p.png', price: '12.80' }
+    it.each<[string, unknown, unknown]>([
+      ['extra fields pass along', { list: [{ ...card, sales: 3 }], total: 1, more: true }, { list: [{ ...card, sales: 3 }], total: 1, more: true }],
+      ['a price as a number', { list: [{ ...card, price: 12.8 }] }, { list: [{ ...card, price: 12.8 }] }],
+      ['a missing list is an empty page', { total: 0 }, { list: [], total: 0 }],
+    ])('%s', async (_name, data, expected) => {
+      const { d } = deps(() => json({ code: 200, message: 'ok', data }))
+      await expect(createHttp(d).call('productList', { page: 1, limit: 10 })).resolves.toEqual({ code: 200, message: 'ok', data: expected })
+    })
+
+    it.each<[string, unknown]>([
+      ['no payload', null],
+      ['a list that is no list', { list: 'x' }],
+      ['a card without its id', { list: [{ name: '手机', image: '', price: '1.00' }] }],
+      ['a price of the wrong kind', { list: [{ ...card, price: null }] }],
+    ])('%s fails like a malformed answer', async (_name, data) => {
+      const { d } = deps(() => json({ code: 200, message: 'ok', data }))
+      const err = await createHttp(d).call('productList', { page: 1, limit: 10 }).catch((e: unknown) => e)
+      expect(err).toBeInstanceOf(RequestError)
+      expect(err).toMatchObject({ kind: 'parse', message: '服务器返回的数据有误，请稍后重试' })
+    })
+
+    it('takes an unchecked answer as it comes', async () => {
+      const { d } = deps(() => json({ code: 200, message: 'ok', data: 'anything' }))
+      await expect(createHttp(d).call('getIndexData')).resolves.toMatchObject({ data: 'anything' })
+    })
   })
 })

@@ -1,5 +1,6 @@
 import { API_PREFIX, RECORD_API_PREFIX } from './config'
-import { fillPath, operations, type OperationName } from './api/contract'
+import * as v from 'valibot'
+import { fillPath, operations, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
 import { TOKEN_INVALID_CODES, type Envelope } from './api/types'
 
 export type Query = Record<string, unknown>
@@ -57,8 +58,11 @@ export interface Http {
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<T>>
   /** Record style: resolves with the payload itself. */
   request<T = unknown>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }): Promise<T>
-  /** Calls an operation of the operation table by name. GET sends `data` as query, POST as body. */
-  call<T = unknown>(name: OperationName, data?: unknown, pathParams?: Record<string, string | number>): Promise<Envelope<T>>
+  /**
+   * Calls an operation of the operation table by name. GET sends `data` as query, POST as body. Where
+   * the table has an answer schema, an answer that does not fit it fails as a malformed one.
+   */
+  call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>>
 }
 
 export const MESSAGES = {
@@ -153,17 +157,21 @@ export function createHttp(deps: RequestDeps): Http {
       const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
       return envelope.data
     },
-    call<T>(name: OperationName, data?: unknown, pathParams?: Record<string, string | number>) {
-      const op = operations[name]
+    async call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
+      const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
+      const op: { method: 'GET' | 'POST'; path: string; auth: boolean; record?: boolean } = operations[name]
       const path = fillPath(op.path, pathParams)
       const options = { noAuth: !op.auth }
-      if ('record' in op && op.record) {
-        return http.request<T>({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) })
-          .then((payload) => ({ code: 200, message: 'success', data: payload }))
-      }
-      return op.method === 'GET'
-        ? http.get<T>(path, data as Query | undefined, options)
-        : http.post<T>(path, data, options)
+      const envelope = op.record
+        ? { code: 200, message: 'success', data: await http.request({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) }) }
+        : op.method === 'GET'
+          ? await http.get(path, data as Query | undefined, options)
+          : await http.post(path, data, options)
+      const schema = outputSchema(name)
+      if (!schema) return envelope as Envelope<DataOf<N>>
+      const checked = v.safeParse(schema, envelope.data)
+      if (!checked.success) throw new RequestError(MESSAGES.parse, 'parse', Number(envelope.code), envelope.data)
+      return { ...envelope, data: checked.output as DataOf<N> }
     },
   }
   return http

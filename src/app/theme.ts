@@ -1,4 +1,26 @@
-/** The five colour themes: theme2 orange, theme3 green, theme4 blue, theme5 pink, any other red. */
+/**
+ * The five colour themes (theme2 orange, theme3 green, theme4 blue, theme5 pink, any other red) and the
+ * CSS variables each puts on the root element. Page and component styles colour the theme only through
+ * these tokens, never through colour literals:
+ *
+ *   --view-theme            the accent: fills, borders, icons, active marks
+ *   --view-theme-text       the accent as text on white or light grounds (links, chosen labels)
+ *   --view-price            prices
+ *   --view-on-theme         text and icons on accent fills and on the accent gradients
+ *   --view-gradient         the accent's gradient partner
+ *   --view-main-start       start of the title-bar and banner gradient (the accent)
+ *   --view-main-over        end of that gradient (the partner)
+ *   --view-action-gradient  ground of the main action buttons (partner to accent, left to right)
+ *   --view-minorColorT      a light tint of the accent: grounds of chosen chips, tags and notes
+ *   --view-theme-rgb        the accent's red, green, blue, for other tints: rgba(var(--view-theme-rgb), 0.25)
+ *
+ * Text and fills are separate tokens so that a theme whose accent is too light for small text on white
+ * can darken `text` and `price` alone. The neutral greys are not themed; they live in styles/app.css.
+ *
+ * Vant's own variables that carry the accent are set from the same values (see VANT_VARIABLES). They
+ * go on the element itself rather than into a stylesheet: Vant declares its variables on :root in every
+ * stylesheet it loads, and an inline declaration wins whatever the order those arrive in.
+ */
 export interface ThemeColors {
   name: string
   /** main accent colour */
@@ -7,21 +29,96 @@ export interface ThemeColors {
   gradient: string
   /** a light tint for backgrounds of accented blocks */
   light: string
-  /** the CSS variables of the theme, as a style text for the root element */
+  /** the accent as a text colour on white */
+  text: string
+  /** colour of prices */
+  price: string
+  /** text on the accent */
+  onTheme: string
+  /** every CSS variable of the theme, by name */
+  variables: Record<string, string>
+  /** the same variables as a style text for the root element */
   style: string
 }
 
-const THEMES: Record<string, Omit<ThemeColors, 'name' | 'style'>> = {
-  theme1: { color: '#e93323', gradient: '#ff7931', light: 'rgba(233, 51, 35, 0.1)' },
-  theme2: { color: '#fe5c2d', gradient: '#ff9445', light: 'rgba(254, 92, 45, 0.1)' },
-  theme3: { color: '#42ca4d', gradient: '#70e038', light: 'rgba(66, 202, 77, 0.1)' },
-  theme4: { color: '#1db0fc', gradient: '#40d1f4', light: 'rgba(29, 176, 252, 0.1)' },
-  theme5: { color: '#ff448f', gradient: '#ff67ad', light: 'rgba(255, 68, 143, 0.1)' },
+type Palette = Pick<ThemeColors, 'color' | 'gradient'>
+
+const THEMES: Record<string, Palette> = {
+  theme1: { color: '#e93323', gradient: '#ff7931' },
+  theme2: { color: '#fe5c2d', gradient: '#ff9445' },
+  theme3: { color: '#42ca4d', gradient: '#70e038' },
+  theme4: { color: '#1db0fc', gradient: '#40d1f4' },
+  theme5: { color: '#ff448f', gradient: '#ff67ad' },
+}
+
+type Role = 'color' | 'text' | 'price' | 'onTheme'
+
+/**
+ * Vant's variables that show the accent, each with the role it plays. On the root element Vant derives
+ * most of them from --van-primary-color by itself; naming them here keeps them themed on any element
+ * that carries the theme (a themed preview, a test root) and says which Vant colours follow the theme.
+ */
+const VANT_VARIABLES: Record<string, Role> = {
+  '--van-primary-color': 'color',
+  '--van-button-primary-background': 'color',
+  '--van-button-primary-border-color': 'color',
+  '--van-button-primary-color': 'onTheme',
+  '--van-checkbox-checked-icon-color': 'color',
+  '--van-radio-checked-icon-color': 'color',
+  '--van-switch-on-background': 'color',
+  '--van-stepper-button-round-theme-color': 'color',
+  '--van-tabs-bottom-bar-color': 'color',
+  '--van-tabs-default-color': 'color',
+  '--van-tag-primary-color': 'color',
+  '--van-slider-active-background': 'color',
+  '--van-progress-color': 'color',
+  '--van-rate-icon-full-color': 'color',
+  '--van-badge-background': 'color',
+  '--van-swipe-indicator-active-background': 'color',
+  '--van-sidebar-selected-border-color': 'color',
+  '--van-dialog-confirm-button-text-color': 'text',
+  '--van-picker-confirm-action-color': 'text',
+  '--van-nav-bar-text-color': 'text',
+  '--van-nav-bar-icon-color': 'text',
+  '--van-dropdown-menu-title-active-text-color': 'text',
+  '--van-dropdown-menu-option-active-color': 'text',
+  '--van-tree-select-item-active-color': 'text',
+  '--van-cascader-active-color': 'text',
+  '--van-submit-bar-price-color': 'price',
+  '--van-coupon-amount-color': 'price',
+}
+
+/** "#e93323" -> "233, 51, 35" */
+function rgbOf(hex: string): string {
+  const n = parseInt(hex.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255].join(', ')
+}
+
+function variablesOf(t: Omit<ThemeColors, 'name' | 'variables' | 'style'>): Record<string, string> {
+  const app: Record<string, string> = {
+    '--view-theme': t.color,
+    '--view-theme-text': t.text,
+    '--view-price': t.price,
+    '--view-on-theme': t.onTheme,
+    '--view-gradient': t.gradient,
+    '--view-main-start': t.color,
+    '--view-main-over': t.gradient,
+    '--view-action-gradient': `linear-gradient(90deg, ${t.gradient}, ${t.color})`,
+    '--view-minorColorT': t.light,
+    '--view-theme-rgb': rgbOf(t.color),
+  }
+  const vant = Object.fromEntries(Object.entries(VANT_VARIABLES).map(([name, role]) => [name, t[role]]))
+  return { ...app, ...vant }
 }
 
 export function themeColors(name: string | null | undefined): ThemeColors {
   const key = name && name in THEMES ? name : 'theme1'
-  const t = THEMES[key] as Omit<ThemeColors, 'name' | 'style'>
-  const style = `--view-theme: ${t.color}; --view-gradient: ${t.gradient}; --view-minorColorT: ${t.light}; --view-main-start: ${t.color}; --view-main-over: ${t.gradient};`
-  return { name: key, ...t, style }
+  const palette = THEMES[key] as Palette
+  // today every accent is also its own text and price colour; see the note at the top
+  const colors = { ...palette, light: `rgba(${rgbOf(palette.color)}, 0.1)`, text: palette.color, price: palette.color, onTheme: '#fff' }
+  const variables = variablesOf(colors)
+  const style = Object.entries(variables)
+    .map(([k, v]) => `${k}: ${v};`)
+    .join(' ')
+  return { name: key, ...colors, variables, style }
 }

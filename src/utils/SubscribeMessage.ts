@@ -1,10 +1,10 @@
 // Asking the user to subscribe to order and payment notices.
 import type { Platform } from '@/app/platform/types'
+import type { TemplateType } from '@/app/api/codes'
 import { getStorageJSON, type KeyValueStorage } from '@/app/storage'
 
-/** Template types by position; the home page keeps each type's template ids under "tempID" + type. */
-export const TEMPLATE_TYPES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
-export type TemplateType = (typeof TEMPLATE_TYPES)[number]
+// the home page keeps each type's template ids under "tempID" + type
+export { TEMPLATE_TYPES, type TemplateType } from '@/app/api/codes'
 
 export const TEMPLATE_KEY_PREFIX = 'tempID'
 

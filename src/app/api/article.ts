@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
+import { checks, record, text } from './schema'
 
 export interface ArticleRecord {
   id: number
@@ -11,11 +13,19 @@ export interface ArticleRecord {
   productId?: number
 }
 
+export const agreementQuery = v.object({ key: text({ max: 80 }) })
+
+/** `data` is a JSON text whose `agreement` is rich text. */
+export const agreementText = v.string()
+
+/** The article page shows the title and the rich text. */
+export const articleRecord = checks<ArticleRecord>(record({ id: v.number(), title: v.string(), content: v.string() }))
+
 export function articleApi(http: Http) {
   return {
     /** the agreement of a key; `data` is a JSON text whose `agreement` is rich text */
-    agreementInfo: (key: string) => http.call<string>('agreementInfo', { key }),
-    userOut: () => http.call<null>('userOut'),
-    getArticleDetails: (id: number | string) => http.call<ArticleRecord>('getArticleDetails', undefined, { id }),
+    agreementInfo: (key: string) => http.call('agreementInfo', { key }),
+    userOut: () => http.call('userOut'),
+    getArticleDetails: (id: number | string) => http.call('getArticleDetails', undefined, { id }),
   }
 }

@@ -1,12 +1,42 @@
 /**
  * The operation table: every Backend operation the client calls, by the name of the client function
- * that calls it. The request client takes method, path and login rule from here, and the demo Backend
- * service builds its routes from the same table, so the two cannot drift apart.
+ * that calls it, with the shape of what goes and what comes back. The request client takes method,
+ * path, login rule and answer check from here, the API functions their argument and result types, and
+ * the demo Backend service its routes and its request checks, so the sides cannot drift apart.
  *
- * `path` is relative to the API prefix; `:name` marks a path parameter. `auth` false is the request
- * client's `noAuth`: the call is allowed without a login (the token still goes along when there is one).
- * `record` marks the record-style operations of merchant administration, relative to the record prefix.
+ * `path` is relative to the API prefix; `:name` marks a path parameter, checked by `params`. `auth`
+ * false is the request client's `noAuth`: the call is allowed without a login (the token still goes
+ * along when there is one). `record` marks the record-style operations of merchant administration,
+ * relative to the record prefix.
+ *
+ * `input` is what the client sends: the query of a GET, the JSON body of a POST, the form fields of an
+ * upload. `output` is the answer's `data`: a schema where the client relies on fields (the request
+ * client checks the answer against it, and a mismatch fails like an answer that is not JSON), or
+ * `unchecked<T>()` where the answer is taken as it comes and only typed.
+ *
+ * A new operation: its schemas beside its API function in the domain's module, its entry here, its
+ * handler in the demo service's routes of that domain (the handler map does not compile without it).
  */
+import * as v from 'valibot'
+import type { ServiceRecord } from '../shared/chat'
+import { agreementQuery, agreementText, articleRecord } from './article'
+import {
+  cartAddRecord, cartCountQuery, collectAddRecord, collectCancelRecord, couponList, couponQuery, couponReceiveRecord, imageBase64Record,
+  preOrderRequest, productDetailQuery, productDetailResponse, type ProductReply, type ReplyConfig,
+} from './detail'
+import { discoverList, discoverQuery } from './discover'
+import {
+  appleLoginRecord, captchaChallenge, captchaCheck, captchaPassed, captchaRequest, codeRequest, loginResult, mobileLogin, passwordLogin,
+  phoneBinding, providerLoginResult, wechatLogin,
+} from './login'
+import { merchantList, merchantProductQuery, merchantSearchQuery, type SearchKeyword } from './merchant'
+import { categoryNode, productCardList, productListQuery, propertyQuery, type MerchantCategory } from './product'
+import { appVersionInfo, diyQuery, diyRecord, splashAd, templateQuery, type GlobalConfig, type IndexData } from './public'
+import { idParams, paging, unchecked, type Unchecked } from './schema'
+import type { Paged } from './types'
+import { uploadForm, type UploadResult } from './upload'
+import { spreadRecord, userInfo, type LoginConfig } from './user'
+
 export interface Operation {
   method: 'GET' | 'POST'
   path: string
@@ -14,78 +44,114 @@ export interface Operation {
   record?: boolean
   /** multipart upload through the platform's uploader */
   upload?: boolean
+  input?: v.GenericSchema
+  params?: v.GenericSchema
+  output?: v.GenericSchema | Unchecked<unknown>
 }
+
+const pagingQuery = v.object(paging)
 
 export const operations = {
   // shop settings, start-up and design
-  getIndexData: { method: 'GET', path: 'index/info', auth: false },
-  getOpenAdvApi: { method: 'GET', path: 'index/splash/ad', auth: false },
-  getAppVersion: { method: 'GET', path: 'index/app/version', auth: false },
-  getDiy: { method: 'GET', path: 'pagediy/info', auth: false },
-  getTemlIds: { method: 'GET', path: 'wechat/program/my/temp/list', auth: false },
-  getGlobalConfigApi: { method: 'GET', path: 'index/global/config', auth: false },
-  getThemeApi: { method: 'GET', path: 'index/color/config', auth: false },
-  getRecommendApi: { method: 'GET', path: 'product/recommend', auth: false },
+  getIndexData: { method: 'GET', path: 'index/info', auth: false, output: unchecked<IndexData>() },
+  getOpenAdvApi: { method: 'GET', path: 'index/splash/ad', auth: false, output: splashAd },
+  getAppVersion: { method: 'GET', path: 'index/app/version', auth: false, output: appVersionInfo },
+  getDiy: { method: 'GET', path: 'pagediy/info', auth: false, input: diyQuery, output: diyRecord },
+  getTemlIds: { method: 'GET', path: 'wechat/program/my/temp/list', auth: false, input: templateQuery, output: unchecked<Array<{ tempId: string }> | null>() },
+  getGlobalConfigApi: { method: 'GET', path: 'index/global/config', auth: false, output: unchecked<GlobalConfig>() },
+  getThemeApi: { method: 'GET', path: 'index/color/config', auth: false, output: unchecked<{ value: string }>() },
+  getRecommendApi: { method: 'GET', path: 'product/recommend', auth: false, input: pagingQuery, output: productCardList },
 
   // catalogue
-  productList: { method: 'POST', path: 'product/list', auth: false },
-  propertyListApi: { method: 'POST', path: 'product/property/list', auth: false },
-  getCategoryList: { method: 'GET', path: 'category/tree', auth: false },
-  getMerCategoryListApi: { method: 'GET', path: 'merchant/category/list', auth: false },
-  getMerTypeListApi: { method: 'GET', path: 'merchant/type/list', auth: false },
+  productList: { method: 'POST', path: 'product/list', auth: false, input: productListQuery, output: productCardList },
+  propertyListApi: { method: 'POST', path: 'product/property/list', auth: false, input: propertyQuery, output: unchecked<Paged<unknown>>() },
+  getCategoryList: { method: 'GET', path: 'category/tree', auth: false, output: v.array(categoryNode) },
+  getMerCategoryListApi: { method: 'GET', path: 'merchant/category/list', auth: false, output: unchecked<MerchantCategory[]>() },
+  getMerTypeListApi: { method: 'GET', path: 'merchant/type/list', auth: false, output: unchecked<MerchantCategory[]>() },
 
   // discover
-  discoverListApi: { method: 'GET', path: 'discover/note/list', auth: false },
+  discoverListApi: { method: 'GET', path: 'discover/note/list', auth: false, input: discoverQuery, output: discoverList },
 
   // session and user
-  getUserInfo: { method: 'GET', path: 'user', auth: true },
-  tokenIsExistApi: { method: 'GET', path: 'token/is/exist', auth: false },
-  loginConfigApi: { method: 'GET', path: 'login/config', auth: false },
-  getLogout: { method: 'GET', path: 'logout', auth: true },
-  silenceBindingSpreadApi: { method: 'POST', path: 'user/spread/bind', auth: true },
+  getUserInfo: { method: 'GET', path: 'user', auth: true, output: userInfo },
+  tokenIsExistApi: { method: 'GET', path: 'token/is/exist', auth: false, output: unchecked<boolean>() },
+  loginConfigApi: { method: 'GET', path: 'login/config', auth: false, output: unchecked<LoginConfig>() },
+  getLogout: { method: 'GET', path: 'logout', auth: true, output: unchecked<null>() },
+  silenceBindingSpreadApi: { method: 'POST', path: 'user/spread/bind', auth: true, input: spreadRecord, output: unchecked<null>() },
 
   // shops and search
-  getMerProListApi: { method: 'POST', path: 'merchant/product/list', auth: false },
-  getMerSearchApi: { method: 'POST', path: 'merchant/search/list', auth: false },
-  getSearchKeywordsApi: { method: 'GET', path: 'search/keyword', auth: false },
+  getMerProListApi: { method: 'POST', path: 'merchant/product/list', auth: false, input: merchantProductQuery, output: productCardList },
+  getMerSearchApi: { method: 'POST', path: 'merchant/search/list', auth: false, input: merchantSearchQuery, output: merchantList },
+  getSearchKeywordsApi: { method: 'GET', path: 'search/keyword', auth: false, output: unchecked<SearchKeyword[]>() },
 
   // login and registration
-  registerVerify: { method: 'POST', path: 'sendCode', auth: false },
-  loginMobile: { method: 'POST', path: 'login/mobile', auth: false },
-  loginH5: { method: 'POST', path: 'login', auth: false },
-  appAuth: { method: 'POST', path: 'login/app/wechat', auth: false },
-  appleLogin: { method: 'POST', path: 'login/app/apple', auth: false },
-  registerBindingPhone: { method: 'POST', path: 'login/wechat/register/binding/phone', auth: false },
-  getVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/get', auth: false },
-  checkVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/check', auth: false },
+  registerVerify: { method: 'POST', path: 'sendCode', auth: false, input: codeRequest, output: unchecked<null>() },
+  loginMobile: { method: 'POST', path: 'login/mobile', auth: false, input: mobileLogin, output: loginResult },
+  loginH5: { method: 'POST', path: 'login', auth: false, input: passwordLogin, output: loginResult },
+  appAuth: { method: 'POST', path: 'login/app/wechat', auth: false, input: wechatLogin, output: providerLoginResult },
+  appleLogin: { method: 'POST', path: 'login/app/apple', auth: false, input: appleLoginRecord, output: loginResult },
+  registerBindingPhone: { method: 'POST', path: 'login/wechat/register/binding/phone', auth: false, input: phoneBinding, output: loginResult },
+  getVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/get', auth: false, input: captchaRequest, output: captchaChallenge },
+  checkVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/check', auth: false, input: captchaCheck, output: captchaPassed },
 
   // agreements and articles
-  agreementInfo: { method: 'GET', path: 'agreement/info', auth: false },
-  userOut: { method: 'POST', path: 'user/account/cancel', auth: true },
-  getArticleDetails: { method: 'GET', path: 'article/info/:id', auth: false },
+  agreementInfo: { method: 'GET', path: 'agreement/info', auth: false, input: agreementQuery, output: agreementText },
+  userOut: { method: 'POST', path: 'user/account/cancel', auth: true, output: unchecked<null>() },
+  getArticleDetails: { method: 'GET', path: 'article/info/:id', auth: false, params: idParams, output: articleRecord },
 
   // product details
-  getProductDetail: { method: 'GET', path: 'product/detail/:id', auth: false },
-  getCoupons: { method: 'GET', path: 'coupon/product/list', auth: false },
-  setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true },
-  merCustomerApi: { method: 'GET', path: 'merchant/customer/service/:id', auth: false },
-  getReplyProduct: { method: 'GET', path: 'reply/product/:id', auth: false },
-  getReplyConfig: { method: 'GET', path: 'reply/config/:id', auth: false },
-  collectAdd: { method: 'POST', path: 'collect/add', auth: true },
-  collectCancel: { method: 'POST', path: 'collect/cancel', auth: true },
-  postCartAdd: { method: 'POST', path: 'cart/save', auth: true },
-  getCartCounts: { method: 'GET', path: 'cart/count', auth: true },
-  imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false },
-  preOrderApi: { method: 'POST', path: 'order/pre/order', auth: true },
+  getProductDetail: { method: 'GET', path: 'product/detail/:id', auth: false, params: idParams, input: productDetailQuery, output: productDetailResponse },
+  getCoupons: { method: 'GET', path: 'coupon/product/list', auth: false, input: couponQuery, output: couponList },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true, input: couponReceiveRecord, output: unchecked<null>() },
+  merCustomerApi: { method: 'GET', path: 'merchant/customer/service/:id', auth: false, params: idParams, output: unchecked<ServiceRecord>() },
+  getReplyProduct: { method: 'GET', path: 'reply/product/:id', auth: false, params: idParams, output: unchecked<{ productReply: ProductReply | null }>() },
+  getReplyConfig: { method: 'GET', path: 'reply/config/:id', auth: false, params: idParams, output: unchecked<ReplyConfig>() },
+  collectAdd: { method: 'POST', path: 'collect/add', auth: true, input: collectAddRecord, output: unchecked<null>() },
+  collectCancel: { method: 'POST', path: 'collect/cancel', auth: true, input: collectCancelRecord, output: unchecked<null>() },
+  postCartAdd: { method: 'POST', path: 'cart/save', auth: true, input: cartAddRecord, output: unchecked<{ cartId: number }>() },
+  getCartCounts: { method: 'GET', path: 'cart/count', auth: true, input: cartCountQuery, output: v.looseObject({ count: v.number() }) },
+  imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false, input: imageBase64Record, output: v.looseObject({ code: v.string() }) },
+  preOrderApi: { method: 'POST', path: 'order/pre/order', auth: true, input: preOrderRequest, output: v.looseObject({ orderNo: v.string() }) },
 
   // uploads
-  uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true },
+  uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true, input: uploadForm, output: unchecked<UploadResult>() },
 } as const satisfies Record<string, Operation>
 
 export type OperationName = keyof typeof operations
+type Entry<N extends OperationName> = (typeof operations)[N]
+
+/** What the client passes: the query or body of the operation (undefined where it sends none). */
+export type InputOf<N extends OperationName> = Entry<N> extends { input: infer S extends v.GenericSchema } ? v.InferInput<S> : undefined
+/** The same after the check, as the demo service's handler gets it. */
+export type CheckedInputOf<N extends OperationName> = Entry<N> extends { input: infer S extends v.GenericSchema } ? v.InferOutput<S> : Record<string, never>
+/** The path parameters the client fills in. */
+export type ParamsOf<N extends OperationName> = Entry<N> extends { params: infer S extends v.GenericSchema } ? v.InferInput<S> : undefined
+export type CheckedParamsOf<N extends OperationName> = Entry<N> extends { params: infer S extends v.GenericSchema } ? v.InferOutput<S> : Record<string, never>
+/** The answer's `data`. */
+export type DataOf<N extends OperationName> = Entry<N> extends { output: infer O }
+  ? O extends v.GenericSchema
+    ? v.InferOutput<O>
+    : O extends Unchecked<infer T>
+      ? T
+      : unknown
+  : unknown
+
+/** The arguments of `http.call` after the name: input, then path parameters, as the operation has them. */
+export type CallArgs<N extends OperationName> =
+  ParamsOf<N> extends undefined
+    ? InputOf<N> extends undefined
+      ? []
+      : [data: InputOf<N>]
+    : [data: InputOf<N>, pathParams: ParamsOf<N>]
+
+/** The schema the answer of an operation is checked against, or null where it is taken as it comes. */
+export function outputSchema(name: OperationName): v.GenericSchema | null {
+  const output: Operation['output'] = operations[name].output
+  return output && !('unchecked' in output) ? output : null
+}
 
 /** Fills `:name` parameters of an operation path. */
-export function fillPath(path: string, params: Record<string, string | number> = {}): string {
+export function fillPath(path: string, params: Record<string, unknown> = {}): string {
   return path.replace(/:([A-Za-z_]+)/g, (_, key: string) => {
     if (!(key in params)) throw new Error(`missing path parameter ${key}`)
     return encodeURIComponent(String(params[key]))

@@ -1,7 +1,8 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
-import type { ServiceRecord } from '../shared/chat'
-import type { PreOrderItem, PreOrderType } from '../product/preOrder'
-import type { Paged } from './types'
+import type { ProductDetailResponse } from '../product/records'
+import type { InputOf } from './contract'
+import { bool, checks, idList, int, money, oneOf, optional, paged, paging, record, text } from './schema'
 
 /** A coupon offered with a product, as the coupon window lists it. */
 export interface CouponRecord {
@@ -48,30 +49,102 @@ export interface ReplyConfig {
   replyChance: string | number
 }
 
-export interface CartAddRecord {
-  productId: number
-  cartNum: number
-  isNew: boolean
+// ---- what the client sends
+
+/** How the product page asks for a product: the marketing type it shows it in, a staff preview, the group activity. */
+export const productDetailQuery = v.object({
+  type: optional(int({ min: 0, max: 2 }), 0),
+  preview: optional(int({ min: 0 }), 0),
+  groupActivityId: optional(int({ min: 0 })),
+})
+
+export const couponQuery = v.object({
+  ...paging,
+  productId: int({ min: 1 }),
+  /** 0 every kind, else the coupon's `category` */
+  category: optional(int({ min: 0, max: 3 }), 0),
+})
+
+export const cartAddRecord = v.object({
+  productId: int({ min: 1 }),
+  cartNum: int({ min: 1, max: 9999 }),
+  /** true: a line of its own (buying now), else added to a line of the same SKU */
+  isNew: optional(bool(), false),
   /** the chosen SKU's id (the product's id for a product without attributes) */
-  productAttrUnique: number | string
-}
+  productAttrUnique: int({ min: 1 }),
+})
+
+export type CartAddRecord = InputOf<'postCartAdd'>
+
+export const cartCountQuery = v.object({
+  /** true counts units, false lines */
+  numType: optional(bool(), true),
+  /** "total" counts every line, "valid" those that can be bought */
+  type: optional(oneOf(['total', 'valid']), 'total'),
+})
+
+export const PRE_ORDER_TYPES = ['buyNow', 'video', 'seckill', 'group', 'shoppingCart'] as const
+
+/** One product bought from the product page. */
+export const preOrderProductItem = v.object({
+  /** the chosen SKU's id (the product's id for a product without attributes) */
+  attrValueId: int({ min: 1 }),
+  productId: int({ min: 1 }),
+  productNum: int({ min: 1, max: 9999 }),
+  /** the group-buying activity; null outside group buying */
+  groupBuyActivityId: optional(int({ min: 0 })),
+  /** the group joined; 0 opens a new group */
+  groupBuyRecordId: optional(int({ min: 0 }), 0),
+})
+
+/** One selected cart line. */
+export const preOrderCartItem = v.object({ shoppingCartId: int({ min: 1 }) })
+
+/**
+ * A pre-order: one product line from the product page, or the selected cart lines. Which of the two
+ * the lines are follows from `preOrderType`; the service checks each line by its kind.
+ */
+export const preOrderRequest = v.object({
+  preOrderType: oneOf(PRE_ORDER_TYPES),
+  orderDetails: v.array(v.union([preOrderProductItem, preOrderCartItem])),
+})
+
+export const collectAddRecord = v.object({ id: int({ min: 1 }) })
+export const collectCancelRecord = v.object({ ids: idList() })
+export const couponReceiveRecord = v.object({ couponId: int({ min: 1 }) })
+export const imageBase64Record = v.object({ url: text({ max: 2000 }) })
+
+// ---- what the client relies on
+
+/** The product page reads the product record, its SKUs and its attributes. */
+export const productDetailResponse = checks<ProductDetailResponse>(
+  record({
+    productInfo: record({ id: v.number(), name: v.string(), image: v.string(), price: money, type: v.optional(v.number()) }),
+    productValue: v.optional(v.record(v.string(), record({ id: v.number(), sku: v.string(), stock: v.number(), price: money }))),
+    productAttr: v.optional(v.array(record({ attributeName: v.string(), optionList: v.array(record({ optionName: v.string() })) }))),
+  }),
+)
+
+/** The coupon window shows the amount, the least price and the kind. */
+export const couponRecord = checks<CouponRecord>(record({ id: v.number(), name: v.string(), money, minPrice: money, category: v.number() }))
+
+export const couponList = paged(couponRecord)
 
 // The product page's operations: coupons, reviews, favourites, customer service, cart and pre-orders.
 export function detailApi(http: Http) {
   return {
-    getCoupons: (data: { page: number; limit: number; productId: number | string; category: number }) =>
-      http.call<Paged<CouponRecord>>('getCoupons', data),
-    setCouponReceive: (couponId: number) => http.call<null>('setCouponReceive', { couponId }),
-    merCustomerApi: (merId: number | string) => http.call<ServiceRecord>('merCustomerApi', undefined, { id: merId }),
-    getReplyProduct: (id: number | string) => http.call<{ productReply: ProductReply | null }>('getReplyProduct', undefined, { id }),
-    getReplyConfig: (id: number | string) => http.call<ReplyConfig>('getReplyConfig', undefined, { id }),
-    collectAdd: (id: number | string) => http.call<null>('collectAdd', { id: Number(id) }),
-    collectCancel: (data: { ids: number | string }) => http.call<null>('collectCancel', data),
-    postCartAdd: (data: CartAddRecord) => http.call<{ cartId: number }>('postCartAdd', data),
+    getCoupons: (data: InputOf<'getCoupons'>) => http.call('getCoupons', data),
+    setCouponReceive: (couponId: number) => http.call('setCouponReceive', { couponId }),
+    merCustomerApi: (merId: number | string) => http.call('merCustomerApi', undefined, { id: merId }),
+    getReplyProduct: (id: number | string) => http.call('getReplyProduct', undefined, { id }),
+    getReplyConfig: (id: number | string) => http.call('getReplyConfig', undefined, { id }),
+    collectAdd: (id: number | string) => http.call('collectAdd', { id: Number(id) }),
+    collectCancel: (data: InputOf<'collectCancel'>) => http.call('collectCancel', data),
+    postCartAdd: (data: CartAddRecord) => http.call('postCartAdd', data),
     /** `numType` true counts units, false lines; `type` "total" counts every valid line */
-    getCartCounts: (numType: boolean, type: string) => http.call<{ count: number }>('getCartCounts', { numType, type }),
+    getCartCounts: (numType: boolean, type: 'total' | 'valid') => http.call('getCartCounts', { numType, type }),
     /** a picture of the image host as a data address, for drawing on a canvas */
-    imageBase64: (data: { url: string }) => http.call<{ code: string }>('imageBase64', data),
-    preOrderApi: (data: { preOrderType: PreOrderType; orderDetails: PreOrderItem[] }) => http.call<{ orderNo: string }>('preOrderApi', data),
+    imageBase64: (data: InputOf<'imageBase64'>) => http.call('imageBase64', data),
+    preOrderApi: (data: InputOf<'preOrderApi'>) => http.call('preOrderApi', data),
   }
 }

@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
-import type { Paged } from './types'
+import type { InputOf } from './contract'
+import { checks, paged, paging, record } from './schema'
 
 export interface DiscoverPost {
   id: number
@@ -23,8 +25,15 @@ export interface DiscoverPost {
   createTime?: string
 }
 
+export const discoverQuery = v.object(paging)
+
+/** The feed lays a post out by its cover and kind. */
+export const discoverPost = checks<DiscoverPost>(record({ id: v.number(), cover: v.string(), type: v.string() }))
+
+export const discoverList = paged(discoverPost)
+
 export function discoverApi(http: Http) {
   return {
-    discoverListApi: (query: { page: number; limit: number }) => http.call<Paged<DiscoverPost>>('discoverListApi', query),
+    discoverListApi: (query: InputOf<'discoverListApi'>) => http.call('discoverListApi', query),
   }
 }

@@ -1,6 +1,8 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
-import type { ProductCardRecord } from './product'
-import type { Paged } from './types'
+import type { InputOf } from './contract'
+import { productWhereFields, type ProductCardRecord } from './product'
+import { bool, checks, idList, int, optional, paged, paging, record, text } from './schema'
 
 /** A product as a shop card shows it. */
 export type MerchantProduct = Pick<ProductCardRecord, 'id' | 'name' | 'image' | 'price'>
@@ -63,10 +65,30 @@ export interface SearchKeyword {
   title: string
 }
 
+// ---- what the client sends
+
+export const merchantProductQuery = v.object({ ...productWhereFields, merId: int({ min: 1 }) })
+
+export const merchantSearchQuery = v.object({
+  /** address-encoded by the results page */
+  keywords: optional(text({ max: 300 }), ''),
+  categoryIds: optional(idList()),
+  typeIds: optional(idList()),
+  isSelf: optional(bool()),
+  ...paging,
+})
+
+// ---- what the client relies on
+
+/** A shop card needs the shop's id, name and logo. */
+export const merchantRecord = checks<MerchantRecord>(record({ id: v.number(), name: v.string(), avatar: v.optional(v.string()) }))
+
+export const merchantList = paged(merchantRecord)
+
 export function merchantApi(http: Http) {
   return {
-    getMerProListApi: (where: ProductWhere) => http.call<Paged<ProductCardRecord>>('getMerProListApi', where),
-    getMerSearchApi: (whereMer: MerchantWhere) => http.call<Paged<MerchantRecord>>('getMerSearchApi', whereMer),
-    getSearchKeywordsApi: () => http.call<SearchKeyword[]>('getSearchKeywordsApi'),
+    getMerProListApi: (where: InputOf<'getMerProListApi'>) => http.call('getMerProListApi', where),
+    getMerSearchApi: (whereMer: InputOf<'getMerSearchApi'>) => http.call('getMerSearchApi', whereMer),
+    getSearchKeywordsApi: () => http.call('getSearchKeywordsApi'),
   }
 }

@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
-import type { Paged } from './types'
+import type { InputOf } from './contract'
+import { checks, idList, int, money, oneOfText, optional, paged, paging, record, text } from './schema'
 
 export interface ProductTag {
   id?: number
@@ -51,28 +53,81 @@ export interface MerchantCategory {
   name: string
 }
 
-export interface ProductListQuery {
-  keyword?: string
-  cid?: number | string
-  cids?: number | string
-  merId?: number | string
-  priceOrder?: string
-  salesOrder?: string
-  page: number
-  limit: number
-  [condition: string]: unknown
+const order = optional(oneOfText(['asc', 'desc']))
+
+/** The fields of the product query of the results pages; empty fields mean no filter. */
+export const productWhereFields = {
+  /** address-encoded by the results page */
+  keyword: optional(text({ max: 300 }), ''),
+  /** platform category */
+  cid: optional(int({ min: 0 })),
+  /** shop categories */
+  cids: optional(idList()),
+  priceOrder: order,
+  salesOrder: order,
+  locationOrder: order,
+  propertyParam: order,
+  ...paging,
 }
+
+/** An attribute condition: one option by its number or text (types 1, 2), or a range "a~b" (type 3). */
+export const condition = v.object({
+  type: v.pipe(int(), v.picklist([1, 2, 3])),
+  key: text({ pattern: /^\d+_.+/ }),
+  val: optional(v.union([v.pipe(v.string(), v.trim()), v.number()]), ''),
+})
+
+/** `property`: a list of conditions, or the JSON text of one; absent or empty means none. */
+export const conditionList = optional(
+  v.pipe(
+    v.union([v.array(v.unknown()), v.string()]),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      if (Array.isArray(dataset.value)) return dataset.value
+      try {
+        const parsed = JSON.parse(dataset.value) as unknown
+        if (Array.isArray(parsed)) return parsed
+      } catch {
+        // refused below
+      }
+      addIssue({ message: 'conditions' })
+      return NEVER
+    }),
+    v.array(condition),
+  ),
+  [],
+)
+
+export const productListQuery = v.object({
+  ...productWhereFields,
+  merId: optional(int({ min: 0 })),
+  /** fixed products, in this order */
+  ids: optional(idList()),
+  property: conditionList,
+})
+
+export type ProductListQuery = InputOf<'productList'>
+
+/** The attribute records of a category chain, in the order of the ids; none asked: every record. */
+export const propertyQuery = v.object({ categoryIds: optional(idList()) })
+
+/** A card needs its id, name, picture and price. */
+export const productCard = checks<ProductCardRecord>(record({ id: v.number(), name: v.string(), image: v.string(), price: money }))
+
+export const categoryNode: v.GenericSchema<unknown, CategoryNode> = checks<CategoryNode>(
+  record({ id: v.number(), pid: v.optional(v.number()), name: v.string(), childList: v.optional(v.nullable(v.array(v.lazy(() => categoryNode)))) }),
+)
+
+export const productCardList = paged(productCard)
 
 export function productApi(http: Http) {
   return {
-    productList: (filter: ProductListQuery) => http.call<Paged<ProductCardRecord>>('productList', filter),
-    propertyListApi: (filter: Record<string, unknown> = {}) => http.call<Paged<unknown>>('propertyListApi', filter),
-    getRecommendApi: (query: { page: number; limit: number }) => http.call<Paged<ProductCardRecord>>('getRecommendApi', query),
-    getCategoryList: () => http.call<CategoryNode[]>('getCategoryList'),
-    getMerCategoryListApi: () => http.call<MerchantCategory[]>('getMerCategoryListApi'),
-    getMerTypeListApi: () => http.call<MerchantCategory[]>('getMerTypeListApi'),
+    productList: (filter: ProductListQuery) => http.call('productList', filter),
+    propertyListApi: (filter: InputOf<'propertyListApi'> = {}) => http.call('propertyListApi', filter),
+    getRecommendApi: (query: InputOf<'getRecommendApi'>) => http.call('getRecommendApi', query),
+    getCategoryList: () => http.call('getCategoryList'),
+    getMerCategoryListApi: () => http.call('getMerCategoryListApi'),
+    getMerTypeListApi: () => http.call('getMerTypeListApi'),
     /** the product page's record: `productInfo`, `productAttr`, `productValue` and more */
-    getProductDetail: (id: number | string, query: Record<string, unknown> = {}) =>
-      http.call<Record<string, unknown>>('getProductDetail', query, { id }),
+    getProductDetail: (id: number | string, query: InputOf<'getProductDetail'> = {}) => http.call('getProductDetail', query, { id }),
   }
 }

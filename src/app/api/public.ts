@@ -1,5 +1,9 @@
+import * as v from 'valibot'
+import { TEMPLATE_TYPES } from './codes'
 import type { DiyBlock } from './diy'
 import type { Http } from '../request'
+import type { InputOf } from './contract'
+import { checks, int, money, oneOf, optional, record, text } from './schema'
 
 export interface IndexData {
   logoUrl: string
@@ -54,14 +58,41 @@ export interface GlobalConfig {
   bottomNavigation?: Array<{ name: string; link: string; icon: string; checkIcon: string }>
 }
 
+// ---- what the client sends
+
+export const diyQuery = v.object({
+  /** 0: the home design, or the region's design when `circleIds` is given */
+  id: int({ min: 0 }),
+  circleIds: optional(text({ pattern: /^\d+(,\d+)*$/ }), ''),
+})
+
+export const templateQuery = v.object({ type: oneOf(TEMPLATE_TYPES) })
+
+// ---- what the client relies on
+
+/** The page renderer walks `value` by each block's `name`. */
+export const diyRecord = checks<DiyRecord>(
+  record({ value: v.array(record({ id: v.union([v.string(), v.number()]), name: v.string() })) }),
+)
+
+/** The start-up steps read the switch, the list and the interval. */
+export const splashAd = checks<SplashAd>(
+  record({ splashAdSwitch: v.union([v.number(), v.string()]), adList: v.optional(v.array(record({})), () => []), splashAdShowInterval: v.optional(money) }),
+)
+
+/** The version check compares `appVersion` and opens the platform's address. */
+export const appVersionInfo = checks<AppVersionInfo>(
+  record({ appVersion: v.string(), androidAddress: v.optional(v.string()), iosAddress: v.optional(v.string()) }),
+)
+
 export function publicApi(http: Http) {
   return {
-    getIndexData: () => http.call<IndexData>('getIndexData'),
-    getOpenAdvApi: () => http.call<SplashAd>('getOpenAdvApi'),
-    getAppVersion: () => http.call<AppVersionInfo>('getAppVersion'),
-    getDiy: (data: { id: number | string; circleIds: string }) => http.call<DiyRecord>('getDiy', data),
-    getTemlIds: (data: { type: string }) => http.call<Array<{ tempId: string }> | null>('getTemlIds', data),
-    getGlobalConfigApi: () => http.call<GlobalConfig>('getGlobalConfigApi'),
-    getThemeApi: () => http.call<{ value: string }>('getThemeApi'),
+    getIndexData: () => http.call('getIndexData'),
+    getOpenAdvApi: () => http.call('getOpenAdvApi'),
+    getAppVersion: () => http.call('getAppVersion'),
+    getDiy: (data: InputOf<'getDiy'>) => http.call('getDiy', data),
+    getTemlIds: (data: InputOf<'getTemlIds'>) => http.call('getTemlIds', data),
+    getGlobalConfigApi: () => http.call('getGlobalConfigApi'),
+    getThemeApi: () => http.call('getThemeApi'),
   }
 }

@@ -1,4 +1,7 @@
+import * as v from 'valibot'
 import type { Http } from '../request'
+import type { InputOf } from './contract'
+import { checks, int, optional, record } from './schema'
 
 export interface UserInfo {
   uid: number
@@ -24,13 +27,19 @@ export interface LoginConfig {
   [field: string]: unknown
 }
 
+/** A shared link without an inviter still binds (nothing). */
+export const spreadRecord = v.object({ spreadPid: optional(int({ min: 0 }), 0) })
+
+/** The session keeps the user's id, name and picture. */
+export const userInfo = checks<UserInfo>(record({ uid: v.number(), nickname: v.string(), avatar: v.optional(v.string()), phone: v.optional(v.string()) }))
+
 export function userApi(http: Http) {
   return {
-    getUserInfo: () => http.call<UserInfo>('getUserInfo'),
-    tokenIsExistApi: () => http.call<boolean>('tokenIsExistApi'),
-    loginConfigApi: () => http.call<LoginConfig>('loginConfigApi'),
-    getLogout: () => http.call<null>('getLogout'),
+    getUserInfo: () => http.call('getUserInfo'),
+    tokenIsExistApi: () => http.call('tokenIsExistApi'),
+    loginConfigApi: () => http.call('loginConfigApi'),
+    getLogout: () => http.call('getLogout'),
     /** binds the logged-in user to the inviter named by a shared link */
-    silenceBindingSpreadApi: (data: { spreadPid: number | string }) => http.call<null>('silenceBindingSpreadApi', data),
+    silenceBindingSpreadApi: (data: InputOf<'silenceBindingSpreadApi'>) => http.call('silenceBindingSpreadApi', data),
   }
 }

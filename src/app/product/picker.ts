@@ -6,7 +6,8 @@
  */
 import { reactive } from 'vue'
 import type { AppEnv } from '@/app/env'
-import { ProductMarketingTypeEnum, type AttrOption, type ProductAttrRecord, type ProductDetailResponse, type ProductInfo, type SkuRecord } from './records'
+import { ProductMarketingTypeEnum } from '../api/codes'
+import type { AttrOption, ProductAttrRecord, ProductDetailResponse, ProductInfo, SkuRecord } from './records'
 import { fetchProductDetail } from './detail'
 
 type Money = string | number

@@ -4,9 +4,10 @@
  */
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from './records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '../api/codes'
+import type { PRE_ORDER_TYPES } from '../api/detail'
 
-export type PreOrderType = 'buyNow' | 'video' | 'seckill' | 'group' | 'shoppingCart'
+export type PreOrderType = (typeof PRE_ORDER_TYPES)[number]
 
 /** One product bought from the product page. */
 export interface PreOrderProductItem {

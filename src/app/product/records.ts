@@ -1,48 +1,8 @@
 /**
  * The records that come with a product: the product detail response of `getProductDetail`, its
- * product record, SKU map and attribute list, and the two code tables for how a product is sold
- * (marketing type) and what it is (product type).
+ * product record, SKU map and attribute list. The code tables for how a product is sold and what it
+ * is live in `@/app/api/codes`.
  */
-
-/** How a product is being sold; travels as the product page's `mt`, and an order's `type` uses the same codes. */
-export const ProductMarketingTypeEnum = {
-  Normal: 0,
-  Seckill: 1,
-  Groupbuying: 2,
-} as const
-export type ProductMarketingType = (typeof ProductMarketingTypeEnum)[keyof typeof ProductMarketingTypeEnum]
-
-/** The product record's `type`; an order's `secondType` carries the same code. */
-export const ProductTypeEnum = {
-  Normal: 0,
-  Integral: 1,
-  Fictitious: 2,
-  Video: 4,
-  CloudDrive: 5,
-  CardPassword: 6,
-  Reservation: 7,
-  PunchCard: 8,
-} as const
-export type ProductType = (typeof ProductTypeEnum)[keyof typeof ProductTypeEnum]
-
-/** The staff workbench's name for the same codes. */
-export const OrderSecondTypeEnum = ProductTypeEnum
-
-/** The names staff see for the product types; a code without a name is "未知". */
-export const PRODUCT_TYPE_NAMES: Readonly<Record<number, string>> = {
-  0: '普通商品',
-  1: '积分商品',
-  2: '虚拟商品',
-  4: '视频号',
-  5: '云盘商品',
-  6: '卡密商品',
-  7: '预约商品',
-  8: '次卡商品',
-}
-
-export function productTypeName(code: unknown): string {
-  return PRODUCT_TYPE_NAMES[Number(code)] ?? '未知'
-}
 
 type Money = string | number
 

@@ -68,7 +68,7 @@ export function useHomeTab(env: Pick<AppEnv, 'api' | 'shared'>, block: () => Hom
   /** The colour of a tab's label. */
   function tabColor(index: number): string {
     const b = block()
-    return index === state.ProductNavindex ? b.selectColor || 'var(--view-theme, #e93323)' : b.textColor || '#333333'
+    return index === state.ProductNavindex ? b.selectColor || 'var(--view-theme-text)' : b.textColor || '#333333'
   }
 
   return { state, tabs, selectTab, load, tabColor }

@@ -77,10 +77,24 @@ describe('the options popup', () => {
     await plus.trigger('click')
     await plus.trigger('click')
     expect(state.attr.productSelect.cart_num).toBe(2)
-    expect(plus.attributes('disabled')).toBeDefined()
-    expect(wrapper.get('[data-testid="stepper-minus"]').attributes('disabled')).toBeUndefined()
+    expect(plus.attributes('aria-disabled')).toBe('true')
+    expect(wrapper.get('[data-testid="stepper-minus"]').attributes('aria-disabled')).toBeUndefined()
     await wrapper.get('[data-testid="stepper-input"]').setValue('7')
     expect(state.attr.productSelect.cart_num).toBe(7)
+  })
+
+  it('shows the count the host holds: a step the host refuses changes nothing on screen', async () => {
+    const { wrapper, state } = host('detail')
+    // a SKU with a group stock of 0 cannot be stepped on the product page, even outside group buying
+    state.productValue['白,39']!.groupStock = 0
+    const input = wrapper.get('[data-testid="stepper-input"]')
+    await wrapper.get('[data-testid="stepper-plus"]').trigger('click')
+    expect(state.attr.productSelect.cart_num).toBe(1)
+    expect((input.element as HTMLInputElement).value).toBe('1')
+    // and a count the host sets is what the box shows
+    state.attr.productSelect.cart_num = 0
+    await wrapper.vm.$nextTick()
+    expect((input.element as HTMLInputElement).value).toBe('0')
   })
 
   it('offers the host\'s buttons on the product page and one "确定" in the cart', async () => {

@@ -1,4 +1,4 @@
-import type { PickerRow } from '@/app/product/picker'
+import type { PickerRow, ProductSelect } from '@/app/product/picker'
 import type { SkuRecord } from '@/app/product/records'
 
 /**
@@ -12,6 +12,19 @@ export function optionAvailable(rows: readonly PickerRow[], skus: Record<string,
     const parts = String(s.sku).split(',')
     return wanted.every((v, i) => v === undefined || parts[i] === v)
   })
+}
+
+/**
+ * The count above which the popup's "+" is off: the stock of the chosen SKU, and in group buying the
+ * group stock where the SKU has one and the group limit where there is one. The host's own step rule
+ * still decides what a tap does.
+ */
+export function stepCeiling(select: Pick<ProductSelect, 'stock' | 'groupStock'>, groupBuying: boolean, limit: number): number {
+  const stock = Number(select.stock) || 0
+  if (!groupBuying) return stock
+  const group = select.groupStock
+  const available = group === null || group === undefined ? stock : Math.min(stock, Number(group))
+  return limit > 0 ? Math.min(limit, available) : available
 }
 
 /** A confirm button of the popup. */

@@ -1,6 +1,7 @@
 /** The buying buttons of the product page and of its popup, by the way the product is sold. */
 import type { WindowButton } from '@/components/productWindow/optionState'
-import { ProductMarketingTypeEnum, ProductTypeEnum, type GroupBuyActivity } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
+import type { GroupBuyActivity } from '@/app/product/records'
 import { isMarketingGoods } from './detailRules'
 
 /** What the buttons depend on. */

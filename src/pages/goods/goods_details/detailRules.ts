@@ -1,6 +1,6 @@
 /** The product page's rules that need nothing but their inputs. */
 import type { ProductAttrRecord, SkuRecord } from '@/app/product/records'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import { links } from '@/app/links'
 
 export type FileType = 'image' | 'video' | 'other'

@@ -8,7 +8,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import type { ProductPicker } from '@/app/product/picker'
 import { onGetPreOrder, preOrderType, type PreOrderProductItem } from '@/app/product/preOrder'
-import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
 import type { Timers } from '@/app/scope/useTimers'
 import { goProductDetail } from '@/components/goodList/goProductDetail'
 
@@ -176,6 +176,7 @@ export function useBuying(env: AppEnv, input: BuyingInput) {
     if (num === 1) confirmCart()
     else confirmBuy()
   }
+
 
   /** A group card's join: buys into that group. */
   function toGroup(recordId: number): void {

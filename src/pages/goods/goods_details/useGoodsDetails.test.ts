@@ -297,6 +297,21 @@ describe('buying', () => {
     expect(env.nav.top()?.fullPath).toBe('/pages/goods/order_confirm/index?orderNo=PRE1')
   })
 
+  it('a tap on the popup\'s button right after the footer opened it still acts', async () => {
+    const { env, page } = await ready()
+    await press(page.buying.goBuy)
+    vi.advanceTimersByTime(50)
+    page.buying.onConfirm(0)
+    page.buying.onConfirm(0)
+    await settle()
+    expect(env.api.preOrderApi).toHaveBeenCalledTimes(1)
+    await press(page.buying.joinCart)
+    vi.advanceTimersByTime(50)
+    page.buying.onConfirm(1)
+    await settle()
+    expect(env.api.postCartAdd).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['an ordinary product', '0', 0, 'buyNow'],
     ['a video product in ordinary sale', '0', 4, 'video'],
@@ -393,15 +408,6 @@ describe('buying', () => {
     expect(page.picker.attr.cartAttr).toBe(false)
     vi.advanceTimersByTime(500)
     expect(page.buying.animated).toBe(false)
-  })
-
-  it('the popup’s confirm right after the footer button opened it still adds to the cart', async () => {
-    const { env, page } = await ready({ id: '5', mt: '0' })
-    await press(page.buying.joinCart)
-    expect(page.picker.attr.cartAttr).toBe(true)
-    page.buying.onConfirm(1)
-    await settle()
-    expect(env.api.postCartAdd).toHaveBeenCalledTimes(1)
   })
 
   it('a refused add shuts the popup and shows the message; a failed count falls back to 0', async () => {

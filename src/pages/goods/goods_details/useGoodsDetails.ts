@@ -19,14 +19,8 @@ import type { ServiceRecord } from '@/app/shared/chat'
 import { fetchProductDetail } from '@/app/product/detail'
 import { useProductPicker } from '@/app/product/picker'
 import { getUserIntegral } from '@/app/product/points'
-import {
-  ProductMarketingTypeEnum,
-  ProductTypeEnum,
-  type GroupBuyActivity,
-  type Guarantee,
-  type MerchantCard,
-  type ProductDetailResponse,
-} from '@/app/product/records'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '@/app/api/codes'
+import type { GroupBuyActivity, Guarantee, MerchantCard, ProductDetailResponse } from '@/app/product/records'
 import { useTimers } from '@/app/scope/useTimers'
 import type { PriceRecord } from '@/components/memberPrice/memberPrice'
 import { silenceBindingSpread } from '@/app/shared/silenceBindingSpread'

@@ -2,7 +2,8 @@
 import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { ProductPicker } from '@/app/product/picker'
-import { ProductMarketingTypeEnum, type SkuRecord } from '@/app/product/records'
+import { ProductMarketingTypeEnum } from '@/app/api/codes'
+import type { SkuRecord } from '@/app/product/records'
 
 export interface SkuPreviewInput {
   picker: ProductPicker

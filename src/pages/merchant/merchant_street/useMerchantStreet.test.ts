@@ -122,7 +122,7 @@ describe('useMerchantStreet', () => {
     const page = useMerchantStreet(env)
     page.onLoad()
     await settle(200)
-    expect(page.merchantList.length).toBe(demo.state.merchants.length)
+    expect(page.merchantList.length).toBe(demo.state.merchants.all().length)
     expect(page.shops.loadTitle).toBe('没有了')
     page.keyword = '旗舰店'
     page.search()

@@ -50,7 +50,7 @@ describe('productList', () => {
 
   it('finds the products of shop categories, given in `cids`', async () => {
     const d = demo()
-    const shopCategory = d.state.shopCategories.find((c) => c.merId === 2 && c.name === '手机通讯')!
+    const shopCategory = d.state.catalogue.shopCategories().find((c) => c.merId === 2 && c.name === '手机通讯')!
     const { data } = await list(d, { cids: String(shopCategory.id) })
     expect(data.list.map((p: { id: number }) => p.id).sort()).toEqual([...shopCategory.productIds].sort())
     expect(data.list.every((p: { merId: number }) => p.merId === 2)).toBe(true)

@@ -1,11 +1,10 @@
-/** Shops: search, a shop's products and the keywords people search for. */
+/** Shops: search, a shop's products, their categories and types, and the keywords people search for. */
 import { ApiError } from '../envelope'
+import { yuan } from '../money'
 import type { DemoMerchant } from '../seed/merchants'
 import type { DemoState } from '../state'
-import { check, is, paging } from '../validate'
-import { decodeKeyword, findProducts, listedProducts, toCard } from './catalogue'
-import { productWhere } from './product'
-import { paginate, type Handler } from './types'
+import { decodeKeyword, toCard } from './catalogue'
+import { paginate, type Handlers } from './types'
 
 /** Products a shop card shows. */
 const CARD_PRODUCTS = 3
@@ -15,7 +14,7 @@ const POPULAR_KEYWORDS = ['5G手机', '连衣裙', '蓝牙耳机', '车厘子', 
 
 /** A shop as the shop lists answer it: the card's fields and its best sellers. */
 function toShop(state: DemoState, m: DemoMerchant) {
-  const products = listedProducts(state).filter((p) => p.merId === m.id)
+  const products = state.catalogue.listed().filter((p) => p.merId === m.id)
   const best = [...products].sort((a, b) => b.sales - a.sales || a.id - b.id).slice(0, CARD_PRODUCTS)
   return {
     id: m.id,
@@ -35,7 +34,7 @@ function toShop(state: DemoState, m: DemoMerchant) {
     intro: m.intro,
     city: m.city,
     productNum: products.length,
-    proList: best.map((p) => ({ id: p.id, name: p.name, image: p.image, price: p.price })),
+    proList: best.map((p) => ({ id: p.id, name: p.name, image: p.image, price: yuan(p.price) })),
   }
 }
 
@@ -43,25 +42,14 @@ export type ShopRecord = ReturnType<typeof toShop>
 
 export const merchantHandlers = {
   getMerProListApi: ({ state, input }) => {
-    const q = check({ ...productWhere, merId: is.int({ min: 1 }) }, input)
-    if (!state.merchants.some((m) => m.id === q.merId)) throw new ApiError(400, '店铺不存在')
-    const found = findProducts(state, { ...q, keyword: decodeKeyword(q.keyword) })
-    return paginate(found.map((p) => toCard(state, p)), q.page, q.limit)
+    if (!state.merchants.merchant(input.merId)) throw new ApiError(400, '店铺不存在')
+    const found = state.catalogue.find({ ...input, keyword: decodeKeyword(input.keyword) })
+    return paginate(found.map((p) => toCard(state, p)), input.page, input.limit)
   },
 
-  getMerSearchApi: ({ state, input }) => {
-    const q = check(
-      {
-        keywords: is.optional(is.text({ max: 300 }), ''),
-        categoryIds: is.optional(is.idList()),
-        typeIds: is.optional(is.idList()),
-        isSelf: is.optional(is.bool()),
-        ...paging,
-      },
-      input,
-    )
+  getMerSearchApi: ({ state, input: q }) => {
     const words = decodeKeyword(q.keywords).toLowerCase().split(/\s+/).filter(Boolean)
-    const found = state.merchants.filter(
+    const found = state.merchants.all().filter(
       (m) =>
         words.every((w) => m.name.toLowerCase().includes(w) || m.keywords.toLowerCase().includes(w)) &&
         (!q.categoryIds?.length || q.categoryIds.includes(m.categoryId)) &&
@@ -74,4 +62,8 @@ export const merchantHandlers = {
   },
 
   getSearchKeywordsApi: () => POPULAR_KEYWORDS.map((title, i) => ({ id: i + 1, title })),
-} satisfies Record<string, Handler>
+
+  getMerCategoryListApi: ({ state }) => state.merchants.categories(),
+
+  getMerTypeListApi: ({ state }) => state.merchants.types(),
+} satisfies Partial<Handlers>

@@ -1,7 +1,6 @@
 /** Uploads: pictures and videos, kept in memory and served back under /velqoimage/upload/. */
 import { ApiError } from '../envelope'
-import { check, is, type Rule } from '../validate'
-import type { Handler } from './types'
+import type { Handlers } from './types'
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
@@ -10,17 +9,8 @@ const EXTENSIONS: Record<string, string> = {
   'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm',
 }
 
-const file: Rule<File> = {
-  read(raw, name) {
-    if (raw === undefined || raw === null || raw === '') throw new ApiError(400, `缺少参数 ${name}`)
-    if (!(raw instanceof File)) throw new ApiError(400, `参数 ${name} 不正确`)
-    return raw
-  },
-}
-
 export const uploadHandlers = {
-  uploadImageApi: async ({ state, input }) => {
-    const { multipart, model, pid } = check({ multipart: file, model: is.text({ max: 32, pattern: /^[A-Za-z][\w-]*$/ }), pid: is.int({ min: 0 }) }, input)
+  uploadImageApi: async ({ state, input: { multipart, model, pid } }) => {
     // the declared type decides; the file name only when the uploader sent no type of its own
     const declared = multipart.type.split(';')[0]!.trim().toLowerCase()
     const byName = /\.([a-z0-9]{2,5})$/i.exec(multipart.name)?.[1]?.toLowerCase()
@@ -29,8 +19,7 @@ export const uploadHandlers = {
     if (multipart.size === 0) throw new ApiError(400, '上传的文件是空的')
     if (multipart.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件不能超过 20MB')
     const ext = EXTENSIONS[type] ?? byName ?? type.split('/')[1]!.replace(/\W/g, '')
-    const path = `upload/${model}/${state.uploads.size + 1}-${Date.now().toString(36)}.${ext}`
-    state.uploads.set(path, { type, bytes: new Uint8Array(await multipart.arrayBuffer()) })
+    const path = state.uploads.store(model, ext, { type, bytes: new Uint8Array(await multipart.arrayBuffer()) })
     return { url: `/velqoimage/${path}`, fileName: multipart.name, extName: ext, fileSize: multipart.size, type, pid }
   },
-} satisfies Record<string, Handler>
+} satisfies Partial<Handlers>

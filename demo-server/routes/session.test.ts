@@ -9,7 +9,7 @@ describe('the session', () => {
     expect(code).toBe(200)
     expect(data).toMatchObject({ uid: 1, phone: '13800138000', nickname: expect.any(String), avatar: expect.stringContaining('/velqoimage/avatar/'), isEmployee: true })
     expect(JSON.stringify(data)).not.toMatch(/scrypt|passwordHash|Velqo@2026/)
-    expect(d.state.users.every((u) => u.passwordHash.startsWith('scrypt$'))).toBe(true)
+    expect(d.state.session.users().every((u) => u.passwordHash.startsWith('scrypt$'))).toBe(true)
   })
 
   it('refuses a wrong password or an unknown account', async () => {
@@ -48,18 +48,18 @@ describe('silenceBindingSpreadApi', () => {
     const d = demo()
     const token = await d.login()
     expect((await d.call('silenceBindingSpreadApi', { spreadPid: 1 }, token)).code).toBe(200)
-    expect(d.state.users[0]!.spreadUid).toBe(0)
+    expect(d.state.session.user(1)!.spreadUid).toBe(0)
     expect((await d.call('silenceBindingSpreadApi', { spreadPid: 999 }, token)).code).toBe(200)
-    expect(d.state.users[0]!.spreadUid).toBe(0)
+    expect(d.state.session.user(1)!.spreadUid).toBe(0)
     await d.call('silenceBindingSpreadApi', { spreadPid: 2 }, token)
-    expect(d.state.users[0]!.spreadUid).toBe(2)
+    expect(d.state.session.user(1)!.spreadUid).toBe(2)
   })
 
   it('binds nothing without an inviter, and refuses a malformed id', async () => {
     const d = demo()
     const token = await d.login()
     expect((await d.call('silenceBindingSpreadApi', {}, token)).code).toBe(200)
-    expect(d.state.users[0]!.spreadUid).toBe(0)
+    expect(d.state.session.user(1)!.spreadUid).toBe(0)
     expect(await d.call('silenceBindingSpreadApi', { spreadPid: 'abc' }, token)).toMatchObject({ code: 400, message: '参数 spreadPid 不正确' })
   })
 })

@@ -1,14 +1,10 @@
 /**
- * What the login side of the demo service remembers besides the users: text-message codes and the
+ * What the login side of the demo service remembers besides the accounts: text-message codes and the
  * simulated phones that receive them, human-check challenges and the verifications they earn, provider
- * identities, pending phone bindings and cancelled phones.
- *
- * The store hangs off the state's user list: a reset of the demo state brings a fresh list, and with it
- * a fresh store, so a reset forgets every code, challenge and identity made since.
+ * identities, pending phone bindings and cancelled phones. Codes and challenges are worked by
+ * `loginCodes` and `captcha`, on this store.
  */
 import { randomBytes } from 'node:crypto'
-import type { DemoState } from './state'
-import type { DemoUser } from './seed/users'
 
 export interface CodeRecord {
   /** "scrypt$salt$hash" of the code: the verifier never keeps the code itself */
@@ -65,32 +61,21 @@ export interface LoginStore {
 /** A WeChat identity the demo already knows: it belongs to 小维 (uid 1). */
 export const DEMO_WECHAT_IDENTITY = { openId: 'demo-wx-openid-xiaowei', unionId: 'demo-wx-unionid-xiaowei' } as const
 
-const stores = new WeakMap<DemoUser[], LoginStore>()
-
-export function loginStore(state: DemoState): LoginStore {
-  let store = stores.get(state.users)
-  if (!store) {
-    store = {
-      codes: new Map(),
-      inbox: new Map(),
-      challenges: new Map(),
-      verifications: new Map(),
-      wechat: new Map(),
-      apple: new Map(),
-      bindings: new Map(),
-      cancelled: new Set(),
-    }
-    if (state.users.some((u) => u.uid === 1)) store.wechat.set(DEMO_WECHAT_IDENTITY.unionId, 1)
-    stores.set(state.users, store)
+export function createLogin(seed: { knownUid: (uid: number) => boolean }): LoginStore {
+  const store: LoginStore = {
+    codes: new Map(),
+    inbox: new Map(),
+    challenges: new Map(),
+    verifications: new Map(),
+    wechat: new Map(),
+    apple: new Map(),
+    bindings: new Map(),
+    cancelled: new Set(),
   }
+  if (seed.knownUid(1)) store.wechat.set(DEMO_WECHAT_IDENTITY.unionId, 1)
   return store
 }
 
 export function randomToken(bytes = 16): string {
   return randomBytes(bytes).toString('hex')
-}
-
-/** A password hash that no password matches: accounts made by a code login have no password. */
-export function noPassword(): string {
-  return `scrypt$${randomToken(16)}$${randomToken(32)}`
 }

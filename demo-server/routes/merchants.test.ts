@@ -14,11 +14,11 @@ describe('getMerProListApi', () => {
     const all = (await d.call('getMerProListApi', { ...where, merId: 2 })).data.list as Array<{ id: number; merId: number }>
     expect(all.length).toBeGreaterThan(3)
     expect(all.every((p) => p.merId === 2)).toBe(true)
-    const category = d.state.shopCategories.find((c) => c.merId === 2 && c.name === '智能设备')!
+    const category = d.state.catalogue.shopCategories().find((c) => c.merId === 2 && c.name === '智能设备')!
     const narrowed = (await d.call('getMerProListApi', { ...where, merId: 2, cids: category.id })).data.list as Array<{ id: number }>
     expect(narrowed.map((p) => p.id).sort()).toEqual([...category.productIds].sort())
     // another shop's category finds nothing here
-    const other = d.state.shopCategories.find((c) => c.merId === 3)!
+    const other = d.state.catalogue.shopCategories().find((c) => c.merId === 3)!
     expect((await d.call('getMerProListApi', { ...where, merId: 2, cids: other.id })).data.list).toEqual([])
   })
 
@@ -48,7 +48,7 @@ describe('getMerSearchApi', () => {
     const d = demo()
     const { code, data } = await shops(d, {})
     expect(code).toBe(200)
-    expect(data.total).toBe(d.state.merchants.length)
+    expect(data.total).toBe(d.state.merchants.all().length)
     // the platform's own shop first
     expect(data.list[0]).toMatchObject({ isSelf: true })
     for (const shop of data.list) {
@@ -60,7 +60,7 @@ describe('getMerSearchApi', () => {
       expect(shop.proList.length).toBeLessThanOrEqual(3)
       for (const p of shop.proList) {
         expect(p).toEqual({ id: expect.any(Number), name: expect.any(String), image: expect.any(String), price: expect.stringMatching(/^\d+\.\d\d$/) })
-        expect(d.state.products.find((x) => x.id === p.id)?.merId).toBe(shop.id)
+        expect(d.state.catalogue.product(p.id)?.merId).toBe(shop.id)
       }
     }
   })
@@ -83,7 +83,7 @@ describe('getMerSearchApi', () => {
 
   it('pages the shops: a page of exactly `limit` is followed by an empty one', async () => {
     const d = demo()
-    const total = d.state.merchants.length
+    const total = d.state.merchants.all().length
     const first = await shops(d, { page: 1, limit: total / 2 })
     const second = await shops(d, { page: 2, limit: total / 2 })
     expect(first.data.list).toHaveLength(total / 2)

@@ -1,0 +1,28 @@
+/** Shop settings, start-up and page designs. */
+import { ApiError } from '../envelope'
+import { HOME_DESIGN_ID, REGION_DESIGN_ID } from '../seed/designs'
+import { SITE_NAME } from '../seed/shop'
+import type { Handlers } from './types'
+
+export const shopHandlers = {
+  getIndexData: ({ state }) => ({ ...state.shop.info(), siteName: SITE_NAME }),
+
+  getOpenAdvApi: ({ state }) => state.shop.splash(),
+
+  getAppVersion: ({ state }) => state.shop.appVersion(),
+
+  getDiy: ({ state, input: { id, circleIds } }) => {
+    const wanted = id === 0 ? (circleIds ? REGION_DESIGN_ID : HOME_DESIGN_ID) : id
+    const design = state.shop.design(wanted)
+    if (!design) throw new ApiError(400, '页面不存在')
+    return design
+  },
+
+  getTemlIds: ({ state, input: { type } }) => state.shop.templates(type).map((tempId) => ({ tempId, type })),
+
+  getGlobalConfigApi: ({ state, origin }) => ({ ...state.shop.globalConfig(), frontDomain: origin }),
+
+  getThemeApi: ({ state }) => ({ value: state.shop.theme() }),
+
+  loginConfigApi: ({ state }) => state.shop.loginConfig(),
+} satisfies Partial<Handlers>

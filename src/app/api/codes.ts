@@ -1,0 +1,91 @@
+/**
+ * The code tables the client and the Backend service share: how a product is sold, what it is, and
+ * the states of an order. The demo Backend service imports them from here too.
+ */
+
+/** How a product is being sold; travels as the product page's `mt`, and an order's `type` uses the same codes. */
+export const ProductMarketingTypeEnum = {
+  Normal: 0,
+  Seckill: 1,
+  Groupbuying: 2,
+} as const
+export type ProductMarketingType = (typeof ProductMarketingTypeEnum)[keyof typeof ProductMarketingTypeEnum]
+
+/** The product record's `type`; an order's `secondType` carries the same code. */
+export const ProductTypeEnum = {
+  Normal: 0,
+  Integral: 1,
+  Fictitious: 2,
+  Video: 4,
+  CloudDrive: 5,
+  CardPassword: 6,
+  Reservation: 7,
+  PunchCard: 8,
+} as const
+export type ProductType = (typeof ProductTypeEnum)[keyof typeof ProductTypeEnum]
+
+/** The staff workbench's name for the same codes. */
+export const OrderSecondTypeEnum = ProductTypeEnum
+
+/** The names staff see for the product types; a code without a name is "未知". */
+export const PRODUCT_TYPE_NAMES: Readonly<Record<number, string>> = {
+  0: '普通商品',
+  1: '积分商品',
+  2: '虚拟商品',
+  4: '视频号',
+  5: '云盘商品',
+  6: '卡密商品',
+  7: '预约商品',
+  8: '次卡商品',
+}
+
+export function productTypeName(code: unknown): string {
+  return PRODUCT_TYPE_NAMES[Number(code)] ?? '未知'
+}
+
+/**
+ * An order's `status`. `All` is only a filter of the order list; 2, 5 and 6 have no tab of their own
+ * (6 is the state in which an order may be deleted).
+ */
+export const OrderStatusEnum = {
+  All: -1,
+  Unpaid: 0,
+  AwaitShipment: 1,
+  PartlyShipped: 2,
+  AwaitUse: 3,
+  AwaitReceipt: 4,
+  Received: 5,
+  Completed: 6,
+  Cancelled: 9,
+} as const
+export type OrderStatus = (typeof OrderStatusEnum)[keyof typeof OrderStatusEnum]
+
+/** What an order's state is called on its card and its page. */
+export const ORDER_STATUS_NAMES: Readonly<Record<number, string>> = {
+  [-1]: '全部',
+  0: '待付款',
+  1: '待发货',
+  2: '部分发货',
+  3: '待使用',
+  4: '待收货',
+  5: '已收货',
+  6: '已完成',
+  9: '已取消',
+}
+
+/**
+ * An order's `groupBuyRecordStatus`: the group is still forming, it has formed, or the order is not a
+ * group-buying order at all; any other value is a group that failed.
+ */
+export const GroupBuyRecordStatusEnum = {
+  Grouping: 0,
+  Formed: 10,
+  NotGroupBuying: 99,
+} as const
+
+/** An order's `refundStatus` when everything in it has been refunded; above -1 an after-sales case exists. */
+export const ORDER_FULLY_REFUNDED = 3
+
+/** The subscription-message template types, by position; the home page asks for the ids of each. */
+export const TEMPLATE_TYPES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
+export type TemplateType = (typeof TEMPLATE_TYPES)[number]
