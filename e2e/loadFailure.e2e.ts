@@ -16,6 +16,38 @@ async function retryAfter(page: Page, path: string, operation: string, message: 
 describe.skipIf(noBrowser)('a first load that fails', () => {
   const phone = usePhone()
 
+  it('the home page shows the failure in place of its placeholder, and the retry brings the design', async () => {
+    const { page } = phone
+    const path = 'pages/index/index'
+    await control({ splashAdSwitch: 0, fail: { getDiy: '服务器繁忙，请稍后再试' } })
+    await openAgreed(page, `/${path}`)
+    await retryAfter(page, path, 'getDiy', '服务器繁忙，请稍后再试')
+    await front(page, path).getByTestId('product-card').first().waitFor()
+    await expect(front(page, path).getByTestId('load-failure').count()).resolves.toBe(0)
+  })
+
+  it('a design that answers malformed fails the same way', async () => {
+    const { page } = phone
+    const path = 'pages/index/index'
+    await control({ splashAdSwitch: 0, malformed: ['getDiy'] })
+    await openAgreed(page, `/${path}`)
+    const failure = front(page, path).getByTestId('load-failure')
+    await failure.getByText('服务器返回的数据有误，请稍后重试').waitFor()
+    await control({ malformed: [] })
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await front(page, path).getByTestId('diy-page').waitFor()
+    await expect(failure.count()).resolves.toBe(0)
+  })
+
+  it('the 逛逛 feed shows the failure instead of a bare "加载更多", and the retry brings the posts', async () => {
+    const { page } = phone
+    const path = 'pages/discover_index/index'
+    await control({ fail: { discoverListApi: '服务器繁忙，请稍后再试' } })
+    await openAgreed(page, '/')
+    await retryAfter(page, path, 'discoverListApi', '服务器繁忙，请稍后再试')
+    await front(page, path).getByTestId('discover-post').first().waitFor()
+  })
+
   it('an article shows its title bar over the failure, and the retry brings the article', async () => {
     const { page } = phone
     const path = 'pages/goods/news_details/index'
