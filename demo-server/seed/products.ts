@@ -3,6 +3,7 @@
  * tags, member prices, flash-sale times and group-buying records. Prices are kept in cents.
  */
 import type { ProductTag } from '../../src/app/api/product'
+import { productPictureAddress, productPictureVersion } from '../images/addresses'
 import { cents, type Cents } from '../money'
 import { propertiesFor, type PropertyRecord } from './properties'
 import type { Random } from './random'
@@ -254,7 +255,9 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
     const id = i + 1
     const mt = def.mt ?? 0
     const type = def.type ?? 0
-    const pic = (variant: string) => `/velqoimage/product/${id}/${variant}.png`
+    const pictured = { id, shortName: def.short, categoryId: def.cid }
+    const version = productPictureVersion(pictured)
+    const pic = (variant: string) => productPictureAddress(pictured, variant, version)
     const productAttr: DemoAttr[] = def.attrs.map(([attributeName, opts], a) => ({
       id: attrId++,
       attributeName,
