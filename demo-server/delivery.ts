@@ -18,7 +18,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable'
 /** Asked again on every use (answered with a 304 while it is unchanged). */
 export const NO_CACHE = 'no-cache'
 
-/** Below this a compressed body saves less than the extra work costs. */
+/** Below this an answer compressed on each request saves less than the work costs. */
 export const MIN_COMPRESS_SIZE = 1024
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i

@@ -7,7 +7,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { Context } from 'hono'
-import { answerWithTag, compressFile, entityTag, IMMUTABLE, isCompressible, MIN_COMPRESS_SIZE, NO_CACHE, type Bytes, type Coding } from './delivery'
+import { answerWithTag, compressFile, entityTag, IMMUTABLE, isCompressible, NO_CACHE, type Bytes, type Coding } from './delivery'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,8 +97,12 @@ export function staticClient(distDir: string) {
   async function read(file: string, mtimeMs: number, size: number): Promise<KeptFile> {
     const body = new Uint8Array(await readFile(file))
     const coded: KeptFile['coded'] = {}
-    if (isCompressible(contentType(file)) && body.byteLength >= MIN_COMPRESS_SIZE) {
-      ;[coded.br, coded.gzip] = await Promise.all([compressFile(body, 'br'), compressFile(body, 'gzip')])
+    // compressed once, so even a small file gains; a form kept only where it is smaller
+    if (isCompressible(contentType(file))) {
+      for (const coding of ['br', 'gzip'] as const) {
+        const out = await compressFile(body, coding)
+        if (out.byteLength < body.byteLength) coded[coding] = out
+      }
     }
     return { mtimeMs, size, body, tag: entityTag(body), coded }
   }
