@@ -86,7 +86,12 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
     if (!shared) {
       const startedAt = writes
       const promise = send().then((answer) => {
-        if (keptNames.has(name) && lifetime > 0 && startedAt === writes) kept.set(key, { name, answer, until: now() + lifetime })
+        if (keptNames.has(name) && lifetime > 0 && startedAt === writes) {
+          const at = now()
+          // answers of another user or input are not asked again: they go when they are stale
+          for (const [k, entry] of kept) if (entry.until <= at) kept.delete(k)
+          kept.set(key, { name, answer, until: at + lifetime })
+        }
         return answer
       })
       shared = { name, promise }
