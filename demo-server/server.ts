@@ -1,6 +1,7 @@
 /**
  * Starting the demo service on a port: the API, the pictures and, when dist/ holds a build, the
- * client itself. End-to-end tests start it with port 0 (a free port) and read `url`.
+ * client itself, delivered as a production server would (compressed, with entity tags and cache
+ * lifetimes; see delivery.ts). End-to-end tests start it with port 0 (a free port) and read `url`.
  */
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -8,6 +9,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createDemoApp, type DemoApp, type DemoOptions } from './app'
+import { compressAnswers } from './delivery'
 import { isServicePath, NOT_BUILT_PAGE, staticClient } from './static'
 
 export interface StartOptions {
@@ -32,21 +34,24 @@ export interface RunningDemo {
 }
 
 /** The app with the client's files in front of the SPA fallback. */
-export function withClient(demo: DemoApp, distDir: string | undefined): { app: Hono; servesClient: boolean } {
+export function withClient(demo: DemoApp, distDir: string | undefined): { app: Hono; servesClient: boolean; client: ReturnType<typeof staticClient> | null } {
   const servesClient = !!distDir && existsSync(join(distDir, 'index.html'))
   const app = new Hono()
+  app.use('*', compressAnswers())
   app.route('/', demo.app)
   const client = servesClient ? staticClient(distDir!) : null
   app.on(['GET', 'HEAD'], '*', async (c) => {
     if (isServicePath(new URL(c.req.url).pathname)) return c.text('Not Found', 404)
     return client ? client(c) : c.html(NOT_BUILT_PAGE, 200)
   })
-  return { app, servesClient }
+  return { app, servesClient, client }
 }
 
 export async function startDemoServer(options: StartOptions = {}): Promise<RunningDemo> {
   const demo = createDemoApp(options.demo)
-  const { app, servesClient } = withClient(demo, options.distDir)
+  const { app, servesClient, client } = withClient(demo, options.distDir)
+  // the first visit should not wait for the compression of the files it loads
+  void client?.warm().catch(() => undefined)
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? demo.settings.port, hostname: options.hostname }, () => resolve(s))
     s.once('error', reject)

@@ -21,6 +21,8 @@ export interface DemoSettings {
   appVersion: string
   /** the splash advertisement switch (1 on, 0 off) */
   splashAdSwitch: 0 | 1
+  /** products in the catalogue, generated beyond the seeded ones; 0 (or fewer than the seed) keeps the seed */
+  products: number
 }
 
 export const DEMO_PHONES = ['13800138000', '13900139000'] as const
@@ -34,7 +36,11 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   malformed: [],
   appVersion: '2.0.5',
   splashAdSwitch: 1,
+  products: 0,
 }
+
+/** Beyond this a catalogue only costs memory and start-up time. */
+export const MAX_PRODUCTS = 20_000
 
 export function isOperationName(name: string): name is OperationName {
   return Object.prototype.hasOwnProperty.call(operations, name)
@@ -79,5 +85,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     malformed: (env.DEMO_MALFORMED ?? '').split(',').map((s) => s.trim()).filter(isOperationName),
     appVersion: env.DEMO_APP_VERSION || DEFAULT_SETTINGS.appVersion,
     splashAdSwitch: env.DEMO_SPLASH === '0' ? 0 : 1,
+    products: Math.min(int(env.DEMO_PRODUCTS, 0), MAX_PRODUCTS),
   }
 }

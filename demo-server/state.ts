@@ -10,7 +10,7 @@
  * map of routes/index.ts.
  */
 import type { OperationName } from '../src/app/api/contract'
-import type { DemoSettings } from './settings'
+import { MAX_PRODUCTS, type DemoSettings } from './settings'
 import { createArticles, type Articles } from './domains/articles'
 import { createCart, type Cart } from './domains/cart'
 import { createCatalogue, type Catalogue } from './domains/catalogue'
@@ -54,7 +54,7 @@ export interface DemoState {
 export function createState(settings: DemoSettings, now: number): DemoState {
   const rnd = createRandom(20260101)
   const merchants = createMerchants()
-  const catalogue = createCatalogue({ rnd, now, selfMerchantIds: merchants.selfIds() })
+  const catalogue = createCatalogue({ rnd, now, selfMerchantIds: merchants.selfIds(), size: Math.min(settings.products, MAX_PRODUCTS) })
   const detail = createDetail({ now, catalogue })
   const session = createSession({ settings, merchantName: merchants.name })
   return {

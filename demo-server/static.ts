@@ -1,10 +1,13 @@
 /**
- * Serving the built client from dist/: files with their content types, hashed assets cached for good,
- * and index.html for every other page path so that deep links open their page.
+ * Serving the built client from dist/: files with their content types, index.html for every other
+ * page path so that deep links open their page. Each file is read and compressed once (brotli and
+ * gzip), kept in memory and read again only when it changes on disk; every answer carries an entity
+ * tag, so a browser revalidates with a 304.
  */
-import { readFile, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { Context } from 'hono'
+import { answerWithTag, compressFile, entityTag, IMMUTABLE, isCompressible, NO_CACHE, type Bytes, type Coding } from './delivery'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,11 +38,24 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** Vite's build names its assets "name-<hash>.ext" under assets/: those never change. */
-function cacheControl(relPath: string): string {
-  if (/^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(relPath)) return 'public, max-age=31536000, immutable'
-  if (relPath.endsWith('.html')) return 'no-cache'
+/** Vite's build names its assets "name-<hash>.ext" under assets/; the service worker's helper is hashed too. */
+const HASHED = [/^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/, /^workbox-[A-Za-z0-9_-]{8,}\.js$/]
+
+/** The page and the service worker must be asked for again, or a new version would never arrive. */
+const REVALIDATED = [/\.html$/, /^(sw|registerSW)\.js$/]
+
+export function cacheControl(relPath: string): string {
+  if (HASHED.some((re) => re.test(relPath))) return IMMUTABLE
+  if (REVALIDATED.some((re) => re.test(relPath))) return NO_CACHE
   return 'public, max-age=3600'
+}
+
+interface KeptFile {
+  mtimeMs: number
+  size: number
+  body: Bytes
+  tag: string
+  coded: Partial<Record<Coding, Bytes>>
 }
 
 async function isFile(path: string): Promise<boolean> {
@@ -76,15 +92,53 @@ export function staticClient(distDir: string) {
     return { file: indexFile, rel: 'index.html' }
   }
 
-  return async (c: Context) => {
+  const kept = new Map<string, Promise<KeptFile>>()
+
+  async function read(file: string, mtimeMs: number, size: number): Promise<KeptFile> {
+    const body = new Uint8Array(await readFile(file))
+    const coded: KeptFile['coded'] = {}
+    // compressed once, so even a small file gains; a form kept only where it is smaller
+    if (isCompressible(contentType(file))) {
+      for (const coding of ['br', 'gzip'] as const) {
+        const out = await compressFile(body, coding)
+        if (out.byteLength < body.byteLength) coded[coding] = out
+      }
+    }
+    return { mtimeMs, size, body, tag: entityTag(body), coded }
+  }
+
+  /** The file as kept, read afresh when it changed on disk since. */
+  async function load(file: string): Promise<KeptFile> {
+    const now = await stat(file)
+    const held = kept.get(file)
+    if (held) {
+      const k = await held.catch(() => null)
+      if (k && k.mtimeMs === now.mtimeMs && k.size === now.size) return k
+    }
+    const fresh = read(file, now.mtimeMs, now.size)
+    kept.set(file, fresh)
+    fresh.catch(() => kept.delete(file))
+    return fresh
+  }
+
+  async function handle(c: Context) {
     const { pathname } = new URL(c.req.url)
     const found = await find(pathname)
     if (!found) return c.text('Not Found', 404)
-    const body = await readFile(found.file)
-    c.header('content-type', contentType(found.file))
-    c.header('cache-control', cacheControl(found.rel))
-    return c.req.method === 'HEAD' ? c.body(null, 200) : c.body(new Uint8Array(body), 200)
+    const file = await load(found.file)
+    return answerWithTag(c, { body: file.body, type: contentType(found.file), cacheControl: cacheControl(found.rel), tag: file.tag, coded: file.coded })
   }
+
+  /** Reads and compresses every file ahead of the first visit. */
+  async function warm(dir = root): Promise<void> {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) await warm(path)
+      else if (entry.isFile()) await load(path)
+    }
+  }
+
+  return Object.assign(handle, { warm })
 }
 
 /** The page shown for every client path when the client has not been built. */

@@ -34,11 +34,12 @@ function propertyValues(p: DemoProduct): PropertyRecordValues {
   }
 }
 
-export function createCatalogue(seed: { rnd: Random; now: number; selfMerchantIds: number[] }) {
+export function createCatalogue(seed: { rnd: Random; now: number; selfMerchantIds: number[]; /** products in all, 0 for the seed's */ size?: number }) {
   const categories = seedCategories()
   const categoryById = new Map(flattenCategories(categories).map((c) => [c.id, c]))
   const properties = seedProperties()
-  const products = seedProducts(seed.rnd, properties, seed.now, seed.selfMerchantIds)
+  const products = seedProducts(seed.rnd, properties, seed.now, seed.selfMerchantIds, seed.size)
+  const productById = new Map(products.map((p) => [p.id, p]))
   const shopCategories: DemoShopCategory[] = seedShopCategories(products, (id) => categoryById.get(id)?.name ?? '')
 
   /** The ids of a category and everything under it; empty for an unknown id. */
@@ -61,7 +62,7 @@ export function createCatalogue(seed: { rnd: Random; now: number; selfMerchantId
   return {
     /** every product, on sale or not */
     products: (): readonly DemoProduct[] => products,
-    product: (id: number): DemoProduct | undefined => products.find((p) => p.id === id),
+    product: (id: number): DemoProduct | undefined => productById.get(id),
     listed,
     /** the tree as customers see it: hidden categories left out */
     shownTree(): CategoryNode[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '../../src/app/config'
 import { demo } from '../testing'
+import { productPictureAddress, productPictureVersion } from './addresses'
 import { PRESET_NAMES } from './presets'
 
 /** the mark of the fallback picture */
@@ -63,6 +64,18 @@ describe('generated pictures', () => {
     }
   })
 
+  it('product pictures are addressed by a version of what they show, and kept for good at it', async () => {
+    const d = demo()
+    const p = d.state.catalogue.products()[0]!
+    expect(p.image).toBe(productPictureAddress(p, 'main'))
+    expect(p.image).toMatch(/^\/velqoimage\/product\/1\/main\.png\?v=[\w-]{10}$/)
+    expect(productPictureVersion({ ...p, shortName: `${p.shortName}二代` })).not.toBe(productPictureVersion(p))
+    expect((await d.fetch(p.image)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    const unversioned = await d.fetch(`/velqoimage/product/${p.id}/main.png`)
+    expect(unversioned.headers.get('cache-control')).toBe('public, max-age=3600')
+    expect(unversioned.headers.get('etag')).toBe((await d.fetch(p.image)).headers.get('etag'))
+  })
+
   it('escapes words that would break the markup', async () => {
     const d = demo()
     const { body } = await picture(d, `/velqoimage/avatar/10/${encodeURIComponent('<')}.png`)
@@ -91,6 +104,9 @@ describe('uploads', () => {
     expect(res.headers.get('content-type')).toBe('image/jpeg')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
+    // an upload's address is never reused
+    expect(res.headers.get('cache-control')).toContain('immutable')
+    expect((await d.fetch(answer.data.url.replace('http://demo.test', ''), { headers: { 'if-none-match': res.headers.get('etag')! } })).status).toBe(304)
     expect((await d.fetch('/velqoimage/upload/product/none.jpg')).status).toBe(404)
   })
 

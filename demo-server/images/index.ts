@@ -1,17 +1,27 @@
-/** Serves the service's pictures under /velqoimage/: drawn on request, or uploaded files. */
+/**
+ * Serves the service's pictures under /velqoimage/: drawn on request, or uploaded files. Every picture
+ * carries an entity tag of its content; one whose address carries a version (`?v=`, a hashed name)
+ * or an upload (whose address is never reused) is cached for good, any other for an hour.
+ */
 import type { Context } from 'hono'
+import { answerWithTag, entityTag, IMMUTABLE } from '../delivery'
 import type { DemoState } from '../state'
 import { BANNERS, SPLASHES } from '../seed/banners'
 import { departmentOf } from '../seed/categories'
 import { activityFrame, avatarPicture, bannerPicture, categoryIcon, discoverCover, glyphIcon, merchantPicture, neutralPicture, productPicture, splashPicture } from './pictures'
 import { presetPicture } from './presets'
 
-const SVG_HEADERS = {
-  'content-type': 'image/svg+xml; charset=utf-8',
-  'cache-control': 'public, max-age=86400',
+const SVG_TYPE = 'image/svg+xml; charset=utf-8'
+
+const PICTURE_HEADERS = {
   // pictures are drawn into canvases (posters), which must stay untainted
   'access-control-allow-origin': '*',
   'cross-origin-resource-policy': 'cross-origin',
+}
+
+/** A picture whose address changes with its content. */
+export function isVersioned(path: string, query: URLSearchParams): boolean {
+  return query.has('v') || /-[A-Za-z0-9_]{8,}\.[a-z0-9]+$/i.test(path)
 }
 
 /** Menu and navigation icons: a character and a hue. */
@@ -85,15 +95,16 @@ export function pictureHandler(getState: () => DemoState) {
     if (path.startsWith('upload/')) {
       const file = state.uploads.get(path)
       if (!file) return c.body('Not Found', 404)
-      return c.body(new Uint8Array(file.bytes), 200, {
-        ...SVG_HEADERS,
-        'content-type': file.type,
+      const body = new Uint8Array(file.bytes)
+      return answerWithTag(c, { body, type: file.type, cacheControl: IMMUTABLE, tag: entityTag(body) }, {
+        ...PICTURE_HEADERS,
         // an uploaded SVG opened on its own must not run scripts on this origin
         'content-security-policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
         'x-content-type-options': 'nosniff',
       })
     }
-    const picture = drawPicture(state, path, url.searchParams) ?? neutralPicture('图片')
-    return c.body(picture, 200, SVG_HEADERS)
+    const body = new TextEncoder().encode(drawPicture(state, path, url.searchParams) ?? neutralPicture('图片'))
+    const cacheControl = isVersioned(path, url.searchParams) ? IMMUTABLE : 'public, max-age=3600'
+    return answerWithTag(c, { body, type: SVG_TYPE, cacheControl, tag: entityTag(body) }, PICTURE_HEADERS)
   }
 }

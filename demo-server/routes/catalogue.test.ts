@@ -246,3 +246,36 @@ describe('categories and attributes', () => {
     }
   })
 })
+
+describe('a large catalogue', () => {
+  const d = demo({ settings: { products: 2000 } })
+
+  it('pages, searches and filters by category over two thousand products', async () => {
+    const first = (await d.call('productList', { page: 1, limit: 20 })).data
+    expect(first.total).toBeGreaterThan(1900)
+    expect(first.totalPage).toBe(Math.ceil(first.total / 20))
+    const last = (await d.call('productList', { page: first.totalPage, limit: 20 })).data.list
+    expect(last.length).toBeGreaterThan(0)
+    expect(last.length).toBeLessThanOrEqual(20)
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await d.call('productList', { page, limit: 20 })).data.list.map((p: { id: number }) => p.id)))
+    expect(new Set(pages.flat()).size).toBe(60)
+    const phones = (await d.call('productList', { page: 2, limit: 20, keyword: encodeURIComponent('5G手机'), cid: 1, priceOrder: 'asc' })).data
+    expect(phones.total).toBeGreaterThan(40)
+    const prices = phones.list.map((p: { price: string }) => Number(p.price))
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    for (const p of phones.list) expect(p.name).toContain('5G手机')
+  })
+
+  it('answers a page of 20 quickly', async () => {
+    const queries = [{}, { keyword: encodeURIComponent('手机') }, { cid: 2, salesOrder: 'desc' }, { keyword: encodeURIComponent('四件套 新款'), priceOrder: 'desc' }]
+    for (const query of queries) {
+      let best = Infinity
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now()
+        await d.call('productList', { page: 3, limit: 20, ...query })
+        best = Math.min(best, performance.now() - started)
+      }
+      expect(best, JSON.stringify(query)).toBeLessThan(50)
+    }
+  })
+})

@@ -55,7 +55,7 @@ export const catalogueHandlers = {
   productList: ({ state, input }) => {
     const property = conditionTests(input.property, state.catalogue.properties())
     const found = state.catalogue.find({ ...input, keyword: decodeKeyword(input.keyword), property })
-    return paginate(found.map((p) => toCard(state, p)), input.page, input.limit)
+    return paginate(found, input.page, input.limit, (p) => toCard(state, p))
   },
 
   getRecommendApi: ({ state, input }) => {
@@ -63,7 +63,7 @@ export const catalogueHandlers = {
       .listed()
       .filter((p) => p.isRecommend)
       .sort((a, b) => b.sales - a.sales || a.id - b.id)
-    return paginate(recommended.map((p) => toCard(state, p)), input.page, input.limit)
+    return paginate(recommended, input.page, input.limit, (p) => toCard(state, p))
   },
 
   propertyListApi: ({ state, input }) =>

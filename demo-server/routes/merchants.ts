@@ -44,7 +44,7 @@ export const merchantHandlers = {
   getMerProListApi: ({ state, input }) => {
     if (!state.merchants.merchant(input.merId)) throw new ApiError(400, '店铺不存在')
     const found = state.catalogue.find({ ...input, keyword: decodeKeyword(input.keyword) })
-    return paginate(found.map((p) => toCard(state, p)), input.page, input.limit)
+    return paginate(found, input.page, input.limit, (p) => toCard(state, p))
   },
 
   getMerSearchApi: ({ state, input: q }) => {
@@ -58,7 +58,7 @@ export const merchantHandlers = {
     )
     // the platform's own shops first, then the best rated
     found.sort((a, b) => Number(b.isSelf) - Number(a.isSelf) || Number(b.score) - Number(a.score) || a.id - b.id)
-    return paginate(found.map((m) => toShop(state, m)), q.page, q.limit)
+    return paginate(found, q.page, q.limit, (m) => toShop(state, m))
   },
 
   getSearchKeywordsApi: () => POPULAR_KEYWORDS.map((title, i) => ({ id: i + 1, title })),

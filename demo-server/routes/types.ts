@@ -41,9 +41,13 @@ export interface Paged<T> {
   totalPage: number
 }
 
-export function paginate<T>(items: readonly T[], page: number, limit: number): Paged<T> {
+/** One page of the items; `as` turns only that page's items into what the list answers. */
+export function paginate<T>(items: readonly T[], page: number, limit: number): Paged<T>
+export function paginate<T, U>(items: readonly T[], page: number, limit: number, as: (item: T) => U): Paged<U>
+export function paginate<T, U>(items: readonly T[], page: number, limit: number, as?: (item: T) => U): Paged<T | U> {
+  const list = items.slice((page - 1) * limit, page * limit)
   return {
-    list: items.slice((page - 1) * limit, page * limit),
+    list: as ? list.map(as) : list,
     total: items.length,
     page,
     limit,

@@ -5,6 +5,7 @@
  * the carousel, a description carrying markup that must not run), open groups to join, guarantees and
  * the merchants' customer-service settings. Applied by product id over a copy of the seeded product.
  */
+import { productPictureAddress } from '../images/addresses'
 import { cents } from '../money'
 import type { DemoAttr, DemoProduct, DemoSku } from './products'
 
@@ -48,7 +49,7 @@ export function merchantService(merId: number, phone: string): { serviceType: st
     : { serviceType: 'h5', servicePhone: phone, serviceLink: '/demo/chat' }
 }
 
-const pic = (id: number, variant: string) => `/velqoimage/product/${id}/${variant}.png`
+const pic = (p: DemoProduct, variant: string) => productPictureAddress(p, variant)
 
 /** Sets the stock of SKUs by key; keys not named keep theirs. */
 function stock(p: DemoProduct, byKey: Record<string, number>): void {
@@ -75,7 +76,7 @@ function respecify(p: DemoProduct, attrs: Array<[name: string, options: OptionDe
     isDel: false,
     productId: p.id,
     isShowImage: !!images,
-    optionList: options.map((o, k) => ({ optionName: nameOf(o), image: images ? pic(p.id, `o${k}`) : '', sort: k })),
+    optionList: options.map((o, k) => ({ optionName: nameOf(o), image: images ? pic(p, `o${k}`) : '', sort: k })),
   }))
   const combos = attrs.reduce<OptionDef[][]>((acc, [, opts]) => acc.flatMap((c) => opts.map((o) => [...c, o])), [[]])
   const base = p.price
@@ -90,7 +91,7 @@ function respecify(p: DemoProduct, attrs: Array<[name: string, options: OptionDe
       ...(template as DemoSku),
       id: 100_000 + p.id * 100 + i,
       sku: key,
-      image: pic(p.id, `o${Math.max(0, first)}`),
+      image: pic(p, `o${Math.max(0, first)}`),
       price,
       otPrice: Math.round(Math.max(price * ratio, price)),
       vipPrice: p.vipPrice > 0 ? Math.round(price * 0.95) : 0,
@@ -170,11 +171,11 @@ const CASES: Record<number, Case> = {
     p.content +=
       '<p>更多玩法见<a href="javascript:alert(1)">使用指南</a>。</p>' +
       '<script>window.__velqoInjected = true</script>' +
-      `<p><img src="${pic(p.id, 'd2')}" onerror="window.__velqoInjected = true" alt="细节"/></p>`
+      `<p><img src="${pic(p, 'd2')}" onerror="window.__velqoInjected = true" alt="细节"/></p>`
   },
   // a video leads the carousel; the extension is written in capitals
   36: (p) => {
-    p.sliderImage = JSON.stringify([`/velqoimage/product/${p.id}/intro.MP4`, pic(p.id, 'main'), pic(p.id, 's1'), pic(p.id, 's2')])
+    p.sliderImage = JSON.stringify([`/velqoimage/product/${p.id}/intro.MP4`, pic(p, 'main'), pic(p, 's1'), pic(p, 's2')])
   },
   // no attributes at all: the product itself is what is bought
   42: (p) => {
@@ -183,7 +184,7 @@ const CASES: Record<number, Case> = {
     p.stock = 66
   },
   49: (p) => {
-    p.sliderImage = JSON.stringify([`/velqoimage/product/${p.id}/intro.mp4`, pic(p.id, 'main'), pic(p.id, 's1')])
+    p.sliderImage = JSON.stringify([`/velqoimage/product/${p.id}/intro.mp4`, pic(p, 'main'), pic(p, 's1')])
   },
   // a flash sale that is over
   52: (p, now) => {

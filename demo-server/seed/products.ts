@@ -3,9 +3,11 @@
  * tags, member prices, flash-sale times and group-buying records. Prices are kept in cents.
  */
 import type { ProductTag } from '../../src/app/api/product'
+import { productPictureAddress, productPictureVersion } from '../images/addresses'
 import { cents, type Cents } from '../money'
 import { propertiesFor, type PropertyRecord } from './properties'
-import type { Random } from './random'
+import { moreProducts } from './moreProducts'
+import { createRandom, type Random } from './random'
 
 export interface DemoOption {
   optionName: string
@@ -108,10 +110,10 @@ export interface DemoProduct {
 }
 
 /** An option, with the amount its SKUs cost more (or less) than the base price. */
-type Opt = string | [name: string, delta: number]
-type AttrDef = [name: string, options: Opt[]]
+export type Opt = string | [name: string, delta: number]
+export type AttrDef = [name: string, options: Opt[]]
 
-interface Def {
+export interface Def {
   name: string
   short: string
   cid: number
@@ -244,17 +246,29 @@ function tag(id: number, tagName: string, color: string, backgroundColor: string
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export function seedProducts(rnd: Random, properties: PropertyRecord[], now: number, selfMerchantIds: number[]): DemoProduct[] {
+/** How many products the hand-written seed holds. */
+export const SEEDED_PRODUCTS = DEFS.length
+
+/** Drawn from a generator of their own, so that the seeded products stay the same whatever the size. */
+const MORE_PRODUCTS_SEED = 20260202
+
+/**
+ * The seeded products, and generated ones after them up to `total` products (a large catalogue for
+ * long lists); a `total` below the seed's size keeps the seed as it is.
+ */
+export function seedProducts(rnd: Random, properties: PropertyRecord[], now: number, selfMerchantIds: number[], total = 0): DemoProduct[] {
   // flash sales run from two hours before the current hour for ten hours; an upcoming one starts in four
   const hour = 3600_000
   const saleStart = Math.floor(now / hour) * hour - 2 * hour
   let skuId = 1
   let attrId = 1
-  return DEFS.map((def, i) => {
+  const build = (rnd: Random) => (def: Def, i: number): DemoProduct => {
     const id = i + 1
     const mt = def.mt ?? 0
     const type = def.type ?? 0
-    const pic = (variant: string) => `/velqoimage/product/${id}/${variant}.png`
+    const pictured = { id, shortName: def.short, categoryId: def.cid }
+    const version = productPictureVersion(pictured)
+    const pic = (variant: string) => productPictureAddress(pictured, variant, version)
     const productAttr: DemoAttr[] = def.attrs.map(([attributeName, opts], a) => ({
       id: attrId++,
       attributeName,
@@ -362,5 +376,9 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
       product.groupBuy.buyCount = Number(product.groupBuy.name[0])
     }
     return product
-  })
+  }
+  const seeded = DEFS.map(build(rnd))
+  const more = createRandom(MORE_PRODUCTS_SEED)
+  const generated = moreProducts(DEFS, Math.max(0, total - DEFS.length), more).map((def, k) => build(more)(def, DEFS.length + k))
+  return [...seeded, ...generated]
 }

@@ -3,6 +3,7 @@
  * and the rate of good ones. Made from the product's id, so they stay the same on every start; one
  * product in seven has no review yet.
  */
+import { productPictureAddress } from '../images/addresses'
 import type { DemoProduct } from './products'
 
 export interface DemoReply {
@@ -41,7 +42,7 @@ export function latestReply(p: DemoProduct): DemoReply | null {
     avatar: `/velqoimage/avatar/${(p.id * 47) % 360}/${nickname}.png`,
     star: p.id % 5 === 4 ? 4 : 5,
     comment,
-    pics: p.id % 2 === 0 ? [`/velqoimage/product/${p.id}/s1.png`, `/velqoimage/product/${p.id}/s2.png`] : [],
+    pics: p.id % 2 === 0 ? [productPictureAddress(p, 's1'), productPictureAddress(p, 's2')] : [],
     sku: first,
     createTime: `2026-01-${day} 14:${String(p.id % 60).padStart(2, '0')}:00`,
     merchantReplyContent: reply,

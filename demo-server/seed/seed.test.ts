@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
-import { DEFAULT_SETTINGS } from '../settings'
+import { DEFAULT_SETTINGS, readSettings } from '../settings'
 import { NOW } from '../testing'
 import { conditionTests } from '../routes/conditions'
 import type { PropertyItem } from './properties'
+import { SEEDED_PRODUCTS } from './products'
 
 const state = createState(DEFAULT_SETTINGS, NOW)
 const { catalogue } = state
@@ -104,5 +105,44 @@ describe('seeded catalogue', () => {
       expect(state.merchants.types().some((t) => t.id === m.typeId)).toBe(true)
       expect(state.merchants.categories().some((c) => c.id === m.categoryId)).toBe(true)
     }
+  })
+})
+
+describe('a large catalogue', () => {
+  const large = createState({ ...DEFAULT_SETTINGS, products: 2000 }, NOW)
+  const all = large.catalogue.products()
+  const more = all.slice(SEEDED_PRODUCTS)
+
+  it('is the seed followed by generated products, the same on every start', () => {
+    expect(products).toHaveLength(SEEDED_PRODUCTS)
+    expect(all).toHaveLength(2000)
+    expect(all.slice(0, SEEDED_PRODUCTS)).toEqual(products)
+    expect(createState({ ...DEFAULT_SETTINGS, products: 2000 }, NOW).catalogue.products()).toEqual(all)
+    expect(new Set(all.map((p) => p.id)).size).toBe(2000)
+    expect(new Set(all.map((p) => p.name)).size).toBe(2000)
+    const skuIds = all.flatMap((p) => Object.values(p.productValue).map((s) => s.id))
+    expect(new Set(skuIds).size).toBe(skuIds.length)
+  })
+
+  it('spreads its products over the seed\'s categories and shops, with prices, stock and drawn pictures', () => {
+    for (const p of more) {
+      expect(large.catalogue.category(p.categoryId)?.level, p.name).toBe(3)
+      expect(merchants.some((m) => m.id === p.merId), p.name).toBe(true)
+      expect(Number.isInteger(p.price) && p.price > 0, p.name).toBe(true)
+      expect(p.otPrice).toBeGreaterThanOrEqual(p.price)
+      for (const sku of Object.values(p.productValue)) expect(sku.price, p.name).toBeGreaterThan(0)
+      expect(p.image).toMatch(new RegExp(`^/velqoimage/product/${p.id}/main\\.png\\?v=`))
+    }
+    expect(new Set(more.map((p) => p.categoryId)).size).toBeGreaterThan(30)
+    expect(new Set(more.map((p) => p.merId)).size).toBe(merchants.length)
+    expect(more.filter((p) => p.stock === 0).length).toBeGreaterThan(0)
+    expect(more.filter((p) => p.stock > 0).length).toBeGreaterThan(1800)
+  })
+
+  it('is asked for with DEMO_PRODUCTS; without it the seed stays as it is', () => {
+    expect(readSettings({ DEMO_PRODUCTS: '2000' }).products).toBe(2000)
+    expect(readSettings({}).products).toBe(0)
+    expect(readSettings({ DEMO_PRODUCTS: 'many' }).products).toBe(0)
+    expect(createState({ ...DEFAULT_SETTINGS, products: 10 }, NOW).catalogue.products()).toEqual(products)
   })
 })

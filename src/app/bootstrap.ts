@@ -6,6 +6,7 @@
 import { watchEffect } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { createApi, type Api } from './api'
+import { createAnswerCache } from './answers'
 import { Cache } from './cache'
 import { config } from './config'
 import { withShared, type AppEnv } from './env'
@@ -15,11 +16,12 @@ import { AppNavigator } from './navigation/navigator'
 import { createAppRouter, routerAddressBar } from './navigation/router'
 import type { PageFrame } from './navigation/types'
 import { createWebPlatform } from './platform/web'
-import { ensureImageHost } from './imageHost'
 import { createHttp } from './request'
 import { MAX_LAYOUT_WIDTH } from './rpx'
 import { browserStorage } from './storage'
 import { createStores, type AppStores } from './store'
+
+export { loadRemoteSettings } from './remoteSettings'
 
 export interface RunningApp {
   env: AppEnv
@@ -45,6 +47,7 @@ export function createRunningApp(): RunningApp {
     },
     onLoginRequired: () => late.env?.shared.toLogin(),
     timeout: config.REQUEST_TIMEOUT,
+    answers: createAnswerCache(),
   })
   const api: Api = createApi(http)
   const pinia = createPinia()
@@ -113,13 +116,6 @@ export function installThemeVariables(store: AppStores, root: HTMLElement): void
       applied.push(name)
     }
   })
-}
-
-/** Loads the platform settings and the theme; the app runs on its defaults until (or unless) they come. */
-export function loadRemoteSettings(store: AppStores, api?: Pick<Api, 'getIndexData'>, cache?: Cache): void {
-  if (api && cache) void ensureImageHost(api, cache)
-  store.settings.GetGlobalConfig().catch(() => undefined)
-  store.settings.GetThemeConfig().catch(() => undefined)
 }
 
 /** Removes the start-up screen of the page, if it has one, as soon as the first page is up. */

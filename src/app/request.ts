@@ -2,6 +2,7 @@ import { API_PREFIX, RECORD_API_PREFIX } from './config'
 import * as v from 'valibot'
 import { fillPath, operations, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
 import { TOKEN_INVALID_CODES, type Envelope } from './api/types'
+import type { AnswerCache } from './answers'
 
 export type Query = Record<string, unknown>
 
@@ -51,6 +52,8 @@ export interface RequestDeps {
   /** a call that needs a login was made without one */
   onLoginRequired: () => void
   timeout: number
+  /** shares identical calls of the operation table and keeps a few answers (answers.ts) */
+  answers?: AnswerCache
 }
 
 export interface Http {
@@ -157,22 +160,27 @@ export function createHttp(deps: RequestDeps): Http {
       const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
       return envelope.data
     },
-    async call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
-      const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
-      const op: { method: 'GET' | 'POST'; path: string; auth: boolean; record?: boolean } = operations[name]
-      const path = fillPath(op.path, pathParams)
-      const options = { noAuth: !op.auth }
-      const envelope = op.record
-        ? { code: 200, message: 'success', data: await http.request({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) }) }
-        : op.method === 'GET'
-          ? await http.get(path, data as Query | undefined, options)
-          : await http.post(path, data, options)
-      const schema = outputSchema(name)
-      if (!schema) return envelope as Envelope<DataOf<N>>
-      const checked = v.safeParse(schema, envelope.data)
-      if (!checked.success) throw new RequestError(MESSAGES.parse, 'parse', Number(envelope.code), envelope.data)
-      return { ...envelope, data: checked.output as DataOf<N> }
+    call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
+      const send = () => callOperation(name, args)
+      return deps.answers ? deps.answers.run(name, args, deps.getToken(), send) : send()
     },
+  }
+
+  async function callOperation<N extends OperationName>(name: N, args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
+    const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
+    const op: { method: 'GET' | 'POST'; path: string; auth: boolean; record?: boolean } = operations[name]
+    const path = fillPath(op.path, pathParams)
+    const options = { noAuth: !op.auth }
+    const envelope = op.record
+      ? { code: 200, message: 'success', data: await http.request({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) }) }
+      : op.method === 'GET'
+        ? await http.get(path, data as Query | undefined, options)
+        : await http.post(path, data, options)
+    const schema = outputSchema(name)
+    if (!schema) return envelope as Envelope<DataOf<N>>
+    const checked = v.safeParse(schema, envelope.data)
+    if (!checked.success) throw new RequestError(MESSAGES.parse, 'parse', Number(envelope.code), envelope.data)
+    return { ...envelope, data: checked.output as DataOf<N> }
   }
   return http
 }

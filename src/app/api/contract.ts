@@ -4,6 +4,10 @@
  * path, login rule and answer check from here, the API functions their argument and result types, and
  * the demo Backend service its routes and its request checks, so the sides cannot drift apart.
  *
+ * `reads` says whether the operation only reads (GET unless it says otherwise): concurrent identical
+ * calls of a reading operation share one request, and a call of any other operation drops the kept
+ * answers that belong to the user (see answers.ts).
+ *
  * `path` is relative to the API prefix; `:name` marks a path parameter, checked by `params`. `auth`
  * false is the request client's `noAuth`: the call is allowed without a login (the token still goes
  * along when there is one). `record` marks the record-style operations of merchant administration,
@@ -47,6 +51,8 @@ export interface Operation {
   input?: v.GenericSchema
   params?: v.GenericSchema
   output?: v.GenericSchema | Unchecked<unknown>
+  /** only reads; by default a GET does and a POST does not */
+  reads?: boolean
 }
 
 const pagingQuery = v.object(paging)
@@ -63,8 +69,8 @@ export const operations = {
   getRecommendApi: { method: 'GET', path: 'product/recommend', auth: false, input: pagingQuery, output: productCardList },
 
   // catalogue
-  productList: { method: 'POST', path: 'product/list', auth: false, input: productListQuery, output: productCardList },
-  propertyListApi: { method: 'POST', path: 'product/property/list', auth: false, input: propertyQuery, output: unchecked<Paged<unknown>>() },
+  productList: { method: 'POST', path: 'product/list', auth: false, input: productListQuery, output: productCardList, reads: true },
+  propertyListApi: { method: 'POST', path: 'product/property/list', auth: false, input: propertyQuery, output: unchecked<Paged<unknown>>(), reads: true },
   getCategoryList: { method: 'GET', path: 'category/tree', auth: false, output: v.array(categoryNode) },
   getMerCategoryListApi: { method: 'GET', path: 'merchant/category/list', auth: false, output: unchecked<MerchantCategory[]>() },
   getMerTypeListApi: { method: 'GET', path: 'merchant/type/list', auth: false, output: unchecked<MerchantCategory[]>() },
@@ -76,12 +82,12 @@ export const operations = {
   getUserInfo: { method: 'GET', path: 'user', auth: true, output: userInfo },
   tokenIsExistApi: { method: 'GET', path: 'token/is/exist', auth: false, output: unchecked<boolean>() },
   loginConfigApi: { method: 'GET', path: 'login/config', auth: false, output: unchecked<LoginConfig>() },
-  getLogout: { method: 'GET', path: 'logout', auth: true, output: unchecked<null>() },
+  getLogout: { method: 'GET', path: 'logout', auth: true, output: unchecked<null>(), reads: false },
   silenceBindingSpreadApi: { method: 'POST', path: 'user/spread/bind', auth: true, input: spreadRecord, output: unchecked<null>() },
 
   // shops and search
-  getMerProListApi: { method: 'POST', path: 'merchant/product/list', auth: false, input: merchantProductQuery, output: productCardList },
-  getMerSearchApi: { method: 'POST', path: 'merchant/search/list', auth: false, input: merchantSearchQuery, output: merchantList },
+  getMerProListApi: { method: 'POST', path: 'merchant/product/list', auth: false, input: merchantProductQuery, output: productCardList, reads: true },
+  getMerSearchApi: { method: 'POST', path: 'merchant/search/list', auth: false, input: merchantSearchQuery, output: merchantList, reads: true },
   getSearchKeywordsApi: { method: 'GET', path: 'search/keyword', auth: false, output: unchecked<SearchKeyword[]>() },
 
   // login and registration
@@ -110,7 +116,7 @@ export const operations = {
   collectCancel: { method: 'POST', path: 'collect/cancel', auth: true, input: collectCancelRecord, output: unchecked<null>() },
   postCartAdd: { method: 'POST', path: 'cart/save', auth: true, input: cartAddRecord, output: unchecked<{ cartId: number }>() },
   getCartCounts: { method: 'GET', path: 'cart/count', auth: true, input: cartCountQuery, output: v.looseObject({ count: v.number() }) },
-  imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false, input: imageBase64Record, output: v.looseObject({ code: v.string() }) },
+  imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false, input: imageBase64Record, output: v.looseObject({ code: v.string() }), reads: true },
   preOrderApi: { method: 'POST', path: 'order/pre/order', auth: true, input: preOrderRequest, output: v.looseObject({ orderNo: v.string() }) },
 
   // uploads
@@ -148,6 +154,12 @@ export type CallArgs<N extends OperationName> =
 export function outputSchema(name: OperationName): v.GenericSchema | null {
   const output: Operation['output'] = operations[name].output
   return output && !('unchecked' in output) ? output : null
+}
+
+/** Whether an operation only reads, so that identical calls may share an answer. */
+export function readsOnly(name: OperationName): boolean {
+  const op: Operation = operations[name]
+  return op.reads ?? op.method === 'GET'
 }
 
 /** Fills `:name` parameters of an operation path. */

@@ -1,12 +1,13 @@
 /**
  * The harness of every model test: a fake API (each operation a mock that answers an envelope or
  * rejects with a message), a recording platform, a recording navigator and page frame, in-memory
- * storage and a fresh store. With `backend`, the real request client runs against the demo Backend
- * service in process instead (its `fetch`, no port).
+ * storage and a fresh store. With `backend`, the real request client (with the app's answer cache)
+ * runs against the demo Backend service in process instead (its `fetch`, no port).
  */
 import { vi, type Mock } from 'vitest'
 import { effectScope } from 'vue'
 import { createApi, type Api, type ApiName } from '../api'
+import { createAnswerCache } from '../answers'
 import type { Envelope } from '../api/types'
 import { Cache, CACHE_KEYS } from '../cache'
 import { config } from '../config'
@@ -105,6 +106,8 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       },
       onLoginRequired: () => holder.env?.shared.toLogin(),
       timeout: config.REQUEST_TIMEOUT,
+      // the running app's answer cache, so that what a test counts is what the app sends
+      answers: createAnswerCache(),
     })
     const real = createApi(http) as Record<string, (...a: unknown[]) => unknown>
     api = Object.fromEntries(Object.entries(real).map(([k, f]) => [k, vi.fn(f)])) as unknown as FakeApi

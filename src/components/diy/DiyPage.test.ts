@@ -15,10 +15,10 @@ const blocks = [
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, image: '', price: '9.90', stock: 5, sales: 1 }))
 
-function render(isNodes = 0) {
+function render(isNodes = 0, componentData: { id: number; value: DiyBlock[] } | null = { id: 1, value: blocks }) {
   const env = createTestEnv({ api: { productList: ok({ list: products(3) }), getRecommendApi: ok({ list: products(10) }) } })
   const wrapper = mount(DiyPage, {
-    props: { componentData: { id: 1, value: blocks }, isNodes },
+    props: { componentData, isNodes },
     global: { provide: { [ENV_KEY as symbol]: env } },
   })
   return { env, wrapper }
@@ -38,16 +38,30 @@ describe('DiyPage', () => {
     expect(wrapper.findAll('.diy-good-list .good-card')).toHaveLength(3)
   })
 
-  it('offers getRecommend, which loads the next page under "猜你喜欢"; a raised isNodes starts it again', async () => {
+  it('offers getRecommend, which loads the next page under "猜你喜欢"; a new design starts it again', async () => {
     const { env, wrapper } = render(1)
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
     expect(wrapper.get('.recommend__title').text()).toBe('猜你喜欢')
     await (wrapper.vm as unknown as { getRecommend: () => Promise<void> }).getRecommend()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 2, limit: 10 })
-    await wrapper.setProps({ isNodes: 2 })
+    await wrapper.setProps({ componentData: { id: 1, value: blocks } })
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
     expect(wrapper.findAll('.recommend .good-card')).toHaveLength(10)
+  })
+
+  it('starts the recommendations with the design, not with the raise of isNodes after it', async () => {
+    const { env, wrapper } = render(0, null)
+    await flushPromises()
+    expect(env.api.getRecommendApi).not.toHaveBeenCalled()
+    await wrapper.setProps({ componentData: { id: 2, value: blocks } })
+    await flushPromises()
+    // the blocks' products and the recommendations go out together
+    expect(env.api.getRecommendApi).toHaveBeenCalledTimes(1)
+    expect(env.api.productList).toHaveBeenCalled()
+    await wrapper.setProps({ isNodes: 1 })
+    await flushPromises()
+    expect(env.api.getRecommendApi).toHaveBeenCalledTimes(1)
   })
 })
