@@ -39,11 +39,11 @@ afterEach(() => unmounts.splice(0).forEach((u) => u()))
 async function firstVisit(backend: Fetch, storage: Record<string, string> = {}) {
   const env = createTestEnv({ backend, storage })
   loadRemoteSettings(env.store, env.api, env.cache)
-  const page = useIndex(env)
-  const Home = defineComponent(() => () => h(DiyPage, { componentData: page.state.componentData, isNodes: page.state.isNodes, urlDomain: page.state.urlDomain }))
+  const page = env.scope.run(() => useIndex(env))!
+  const Home = defineComponent(() => () => h(DiyPage, { componentData: page.design.componentData, isNodes: page.design.isNodes, urlDomain: page.urlDomain }))
   const wrapper = mount(Home, { global: { provide: { [ENV_KEY as symbol]: env } } })
   unmounts.push(() => {
-    page.onUnload()
+    env.scope.stop()
     wrapper.unmount()
   })
   page.onLoad({})

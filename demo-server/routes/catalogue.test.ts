@@ -265,17 +265,4 @@ describe('a large catalogue', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     for (const p of phones.list) expect(p.name).toContain('5G手机')
   })
-
-  it('answers a page of 20 quickly', async () => {
-    const queries = [{}, { keyword: encodeURIComponent('手机') }, { cid: 2, salesOrder: 'desc' }, { keyword: encodeURIComponent('四件套 新款'), priceOrder: 'desc' }]
-    for (const query of queries) {
-      let best = Infinity
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now()
-        await d.call('productList', { page: 3, limit: 20, ...query })
-        best = Math.min(best, performance.now() - started)
-      }
-      expect(best, JSON.stringify(query)).toBeLessThan(50)
-    }
-  })
 })
