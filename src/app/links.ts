@@ -62,7 +62,10 @@ export const links = {
   changePassword: to('pages/users/user_pwd_edit/index'),
   appUpdate: to('pages/users/app_update/app_update'),
   myCoupons: to('pages/users/user_coupon/index'),
+  /** the delivery addresses; with the pre-order being confirmed, choosing one returns to it */
   addressList: to<{ orderNo?: string }>('pages/address/user_address_list/index'),
+  /** a new address, or the one with `id`; with the pre-order being confirmed, saving returns to it */
+  addressEdit: to<{ id?: Id; orderNo?: string }>('pages/address/user_address/index'),
   /** the agreement viewer, by agreement key */
   agreement: to<{ from: string }>('pages/goods/agreement_info/index'),
   agreementRules: to('pages/goods/agreement_rules/index'),
@@ -87,6 +90,12 @@ export const links = {
   /** the pre-order being confirmed, with the address chosen on the address list */
   orderConfirm: to<{ orderNo: string; addressId?: Id }>('pages/goods/order_confirm/index'),
   orderPayment: to<{ orderNo: string; payPrice: Id }>('pages/goods/order_payment/index'),
+  /** the result of paying an order, as the service knows it */
+  orderPayStatus: to<{ orderNo: string; payType?: string }>('pages/goods/order_pay_status/index'),
+  /** inside the WeChat browser: the Alipay address to open in another browser */
+  alipayInvoke: to<{ orderNo: string; url: string }>('pages/goods/alipay_invoke/index'),
+  /** where the web cashier returns to */
+  alipayReturn: to<{ orderNo: string; result?: string; sign?: string }>('pages/goods/alipay_return/alipay_return'),
   /** the tab to start on, and the product type (1: points orders) */
   orderList: to<{ status?: number; secondType?: number }>('pages/goods/order_list/index'),
   orderDetails: to<{ orderNo: string }>('pages/goods/order_details/index'),
