@@ -1,5 +1,4 @@
 // Boot: build the environment, open the first page, mount the app.
-import 'vant/lib/index.css'
 import './styles/app.css'
 import './styles/controls.css'
 import { createApp } from 'vue'

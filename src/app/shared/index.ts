@@ -2,15 +2,19 @@ import type { AppEnvCore } from '../env'
 import { themeColors } from '../theme'
 import { createChatConfig } from './chat'
 import { createNavigateTo, createToLogin } from './navigate'
-import { createPosters } from './poster'
+import type * as PosterModule from './poster'
 import { Debounce, getUrlParams, SplitArray } from './pure'
 import { createTips } from './tips'
 import { createUploads } from './upload'
 
 export { Debounce, getUrlParams, SplitArray }
 
-/** The shared functions every page may call, bound to one environment. */
-export function createShared(env: AppEnvCore) {
+/**
+ * The shared functions every page may call, bound to one environment. The poster module is loaded
+ * with the first poster unless it is given (tests hand it over, so that drawing stays synchronous
+ * with their settling).
+ */
+export function createShared(env: AppEnvCore, posterModule?: typeof PosterModule) {
   const Tips = createTips(env.platform, env.nav)
   return {
     Tips,
@@ -23,8 +27,30 @@ export function createShared(env: AppEnvCore) {
     SplitArray,
     chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.settings.chatUrl),
     ...createUploads(env),
-    ...createPosters(env),
+    ...(posterModule ? posterModule.createPosters(env) : lazyPosters(env)),
   }
 }
 
 export type SharedFunctions = ReturnType<typeof createShared>
+
+type Posters = ReturnType<typeof PosterModule.createPosters>
+type AnyPoster = (...args: unknown[]) => Promise<string>
+
+/**
+ * Poster drawing and the QR encoder load with the first poster or code a page asks for: few screens
+ * draw one, and the encoder is the biggest piece of the frame.
+ */
+function lazyPosters(env: AppEnvCore): Posters {
+  let loaded: Promise<Posters> | undefined
+  const posters = () =>
+    (loaded ??= import('./poster').then(
+      (m) => m.createPosters(env),
+      (err: unknown) => {
+        // offline: the next poster tries again
+        loaded = undefined
+        throw err
+      },
+    ))
+  const later = (name: keyof Posters) => ((...args: unknown[]) => posters().then((p) => (p[name] as AnyPoster)(...args))) as never
+  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas'), makeSpreadQRCode: later('makeSpreadQRCode') }
+}

@@ -11,6 +11,7 @@ import { Cache, CACHE_KEYS } from '../cache'
 import { config } from '../config'
 import { EventBus } from '../events'
 import { withShared, type AppEnv } from '../env'
+import * as posterModule from '../shared/poster'
 import { createRecordingFrame, createRecordingNavigator } from '../navigation/recording'
 import { createRecordingPlatform } from '../platform/recording'
 import type { Platform } from '../platform/types'
@@ -128,7 +129,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
     })
   }
   const store = createStores({ api: api as unknown as Api, cache })
-  const env = withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events })
+  const env = withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events }, posterModule)
   holder.env = env
   return Object.assign(env, { api, ui: recording, nav, frame })
 }
