@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
+import { installableApp } from './build/pwa.ts'
 import { vantStyles } from './build/vantStyles.ts'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
@@ -10,7 +11,7 @@ const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
 export default defineConfig({
   // every component is written with setup(): Vue's options API is left out of the build
   // (unit tests load no style sheets, so Vant's per-component styles are left to the build and dev server)
-  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : vantStyles())],
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), installableApp()])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -4,6 +4,7 @@ import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
+import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
@@ -15,3 +16,4 @@ app.use(pinia)
 app.mount('#app')
 closeSplash(document)
 loadRemoteSettings(env.store, env.api, env.cache)
+installOfflineCopy({ platform: env.platform })
