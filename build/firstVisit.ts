@@ -18,6 +18,8 @@ export interface ManifestChunk {
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
+  /** fonts, pictures: not JS or CSS */
+  assets?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
 
