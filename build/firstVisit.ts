@@ -3,7 +3,7 @@
  * entry with its static imports and their CSS, then the view of the route's page with its static imports
  * and CSS (Vite fetches a dynamically imported chunk together with its static imports and their CSS).
  * Dynamic imports are not followed: they load later, when a page asks for them. The sizes are the
- * files' gzip sizes, so the figures are the same on every run.
+ * files' gzip sizes (the default level, as a server sends them), so the figures are the same on every run.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -71,7 +71,7 @@ export function firstVisitFiles(manifest: Manifest, pagePath: string): string[] 
 }
 
 export function gzipSize(bytes: Uint8Array): number {
-  return gzipSync(bytes, { level: 9 }).length
+  return gzipSync(bytes).length
 }
 
 /** Sizes `files` from `distDir`; `read` is there for tests. */

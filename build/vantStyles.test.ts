@@ -12,6 +12,7 @@ describe('the Vant styles a module needs', () => {
     ['functions live with their component', `import { showLoadingToast, closeToast, showImagePreview } from 'vant'`, ['toast', 'image-preview']],
     ['a name Vant has no sheet for brings nothing', `import { NoSuchPiece } from 'vant'`, []],
     ['other packages are not Vant', `import { Button } from 'vant-like'; import x from './vant'`, []],
+    ['names passed on from Vant', `export { showDialog, PullRefresh as Pull } from 'vant'`, ['dialog', 'pull-refresh']],
     ['two imports of one piece load it once', `import { Tab } from 'vant'\nimport { Tab as T2, Tabs } from 'vant'`, ['tab', 'tabs']],
   ])('%s', (_, code, expected) => {
     expect(styleImportsFor(code, folders)).toEqual({ imports: expected.map((f) => `vant/es/${f}/style/index`), whole: false })
@@ -20,6 +21,7 @@ describe('the Vant styles a module needs', () => {
   it('a whole-package import is told apart, so that the whole sheet comes with it', () => {
     expect(styleImportsFor(`import * as vant from 'vant'`, folders).whole).toBe(true)
     expect(styleImportsFor(`import Vant from 'vant'`, folders).whole).toBe(true)
+    expect(styleImportsFor(`export * from 'vant'`, folders).whole).toBe(true)
   })
 
   it('reads the folders from Vant itself', () => {

@@ -52,21 +52,32 @@ export function vantStyleFolders(esDir = vantEsDir()): Map<string, string> {
   return folders
 }
 
-/** The style entries that the named imports of 'vant' in `code` need, in import order. */
+/** The style entries that the names `code` imports (or re-exports) from 'vant' need, in order. */
 export function styleImportsFor(code: string, folders: Map<string, string>): { imports: string[]; whole: boolean } {
   const wanted = new Set<string>()
   let whole = false
   if (!code.includes('vant')) return { imports: [], whole }
+  type Spec = { type: string; importKind?: string; exportKind?: string; imported?: Name; local?: Name }
+  type Name = { name?: string; value?: string }
+  const nameOf = (n: Name | undefined) => n?.name ?? n?.value ?? ''
   for (const node of (parseAst(code, { lang: 'js' } as never) as unknown as { body: Node[] }).body) {
-    if (node.type !== 'ImportDeclaration' || (node.source as { value: string }).value !== 'vant') continue
-    if ((node as { importKind?: string }).importKind === 'type') continue
-    for (const spec of node.specifiers as Array<{ type: string; importKind?: string; imported?: { name?: string; value?: string } }>) {
-      if (spec.type !== 'ImportSpecifier') {
+    const from = (node.source as { value?: string } | null | undefined)?.value
+    if (from !== 'vant') continue
+    if ((node as { importKind?: string; exportKind?: string }).importKind === 'type' || (node as { exportKind?: string }).exportKind === 'type') continue
+    if (node.type === 'ExportAllDeclaration') {
+      whole = true
+      continue
+    }
+    if (node.type !== 'ImportDeclaration' && node.type !== 'ExportNamedDeclaration') continue
+    for (const spec of node.specifiers as Spec[]) {
+      if (spec.importKind === 'type' || spec.exportKind === 'type') continue
+      // `export { Button } from 'vant'`: the name in Vant is the local one
+      const name = spec.type === 'ImportSpecifier' ? nameOf(spec.imported) : spec.type === 'ExportSpecifier' ? nameOf(spec.local) : null
+      if (name === null) {
         whole = true
         continue
       }
-      if (spec.importKind === 'type') continue
-      const folder = folders.get(spec.imported?.name ?? spec.imported?.value ?? '')
+      const folder = folders.get(name)
       if (folder) wanted.add(folder)
     }
   }
