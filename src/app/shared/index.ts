@@ -4,6 +4,7 @@ import { createChatConfig } from './chat'
 import { createNavigateTo, createToLogin } from './navigate'
 import type * as PosterModule from './poster'
 import { Debounce, getUrlParams, SplitArray } from './pure'
+import { createSpreadQRCode } from './spreadQRCode'
 import { createTips } from './tips'
 import { createUploads } from './upload'
 
@@ -27,6 +28,7 @@ export function createShared(env: AppEnvCore, posterModule?: typeof PosterModule
     SplitArray,
     chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.settings.chatUrl),
     ...createUploads(env),
+    makeSpreadQRCode: createSpreadQRCode(env),
     ...(posterModule ? posterModule.createPosters(env) : lazyPosters(env)),
   }
 }
@@ -36,10 +38,7 @@ export type SharedFunctions = ReturnType<typeof createShared>
 type Posters = ReturnType<typeof PosterModule.createPosters>
 type AnyPoster = (...args: unknown[]) => Promise<string>
 
-/**
- * Poster drawing and the QR encoder load with the first poster or code a page asks for: few screens
- * draw one, and the encoder is the biggest piece of the frame.
- */
+/** Poster drawing loads with the first poster a page asks for: few screens draw one. */
 function lazyPosters(env: AppEnvCore): Posters {
   let loaded: Promise<Posters> | undefined
   const posters = () =>
@@ -52,5 +51,5 @@ function lazyPosters(env: AppEnvCore): Posters {
       },
     ))
   const later = (name: keyof Posters) => ((...args: unknown[]) => posters().then((p) => (p[name] as AnyPoster)(...args))) as never
-  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas'), makeSpreadQRCode: later('makeSpreadQRCode') }
+  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas') }
 }
