@@ -1,5 +1,9 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { startDemoServer } from '../demo-server/server'
 import { control, noBrowser, openAgreed, usePhone } from './support'
 
 /** The offline copy is in place: the worker is active with the shell and the pages' code cached. */
@@ -46,5 +50,41 @@ describe.skipIf(noBrowser)('the installed app without a network', () => {
     await context.setOffline(false)
     await page.getByText('加载更多').click()
     await page.getByTestId('discover-post').first().waitFor()
+  })
+})
+
+describe.skipIf(noBrowser)('a new version of the installed app', () => {
+  const phone = usePhone()
+
+  it('is found at the next launch and taken after the prompt "发现新版本，是否立即更新？"', async () => {
+    // a copy of the build of its own, so that a new version can be put out without touching dist/
+    const dir = mkdtempSync(join(tmpdir(), 'velqo-dist-'))
+    cpSync('dist', dir, { recursive: true })
+    const server = await startDemoServer({ port: 0, distDir: dir, quiet: true })
+    try {
+      const { page } = phone
+      await page.addInitScript(() => localStorage.setItem('privacyAgreed', '1'))
+      await page.goto(`${server.url}/`)
+      await page.getByTestId('discover-post').first().waitFor()
+      await offlineCopyReady(page)
+
+      appendFileSync(join(dir, 'sw.js'), '\n// the next version\n')
+      await page.reload()
+      const dialog = page.locator('.van-dialog')
+      await dialog.getByText('发现新版本，是否立即更新？').waitFor({ timeout: 20_000 })
+      const reloaded = page.waitForEvent('framenavigated')
+      await dialog.getByRole('button', { name: '立即更新' }).click()
+      await reloaded
+      await page.getByTestId('discover-post').first().waitFor()
+      // the new worker runs the page; none is left waiting
+      const state = await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration()
+        return { waiting: !!reg?.waiting, controlled: !!navigator.serviceWorker.controller }
+      })
+      expect(state).toEqual({ waiting: false, controlled: true })
+    } finally {
+      await server.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
