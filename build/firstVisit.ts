@@ -74,7 +74,7 @@ export function gzipSize(bytes: Uint8Array): number {
   return gzipSync(bytes).length
 }
 
-/** Sizes `files` from `distDir`; `read` is there for tests. */
+/** The gzip sizes of the JS and CSS among `files`, each read with `read`. */
 export function measure(files: string[], read: (file: string) => Uint8Array): FirstVisit {
   const loaded: LoadedFile[] = files
     .filter((f) => /\.(m?js|css)$/.test(f))
@@ -87,8 +87,4 @@ export function measure(files: string[], read: (file: string) => Uint8Array): Fi
 
 export function readManifest(distDir: string): Manifest {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-}
-
-export function firstVisit(distDir: string, pagePath: string, manifest = readManifest(distDir)): FirstVisit {
-  return measure(firstVisitFiles(manifest, pagePath), (f) => readFileSync(join(distDir, f)))
 }

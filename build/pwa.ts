@@ -8,7 +8,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 
 const THEME = '#ffffff'
 
-export const manifest: VitePWAOptions['manifest'] = {
+const manifest: VitePWAOptions['manifest'] = {
   name: 'velqo 商城',
   short_name: 'velqo',
   description: '多商户在线商城',
@@ -29,7 +29,7 @@ export const manifest: VitePWAOptions['manifest'] = {
 }
 
 /** Paths of the Backend service (and the demo service's controls): never the app's shell. */
-export const SERVICE_PATHS = /^\/(api|velqoimage|demo)(\/|$)/
+const SERVICE_PATHS = /^\/(api|velqoimage|demo)(\/|$)/
 
 export function installableApp() {
   return VitePWA({

@@ -148,10 +148,17 @@ function styleImports(): Plugin {
     // after the Vue and TypeScript transforms: the code is plain JavaScript by then
     enforce: 'post',
     transform(code, id) {
-      const file = id.split('?')[0] ?? ''
-      if (!SCRIPT.test(file) || file.includes('/node_modules/') || !code.includes('vant')) return null
+      const [file = '', query = ''] = id.split('?')
+      if (!SCRIPT.test(file) || file.includes('/node_modules/') || query.includes('type=style') || !code.includes('vant')) return null
       folders ??= vantStyleFolders()
-      const { imports, whole } = styleImportsFor(code, folders)
+      let found: ReturnType<typeof styleImportsFor>
+      try {
+        found = styleImportsFor(code, folders)
+      } catch (err) {
+        this.warn(`${file}: not read for Vant imports (${String(err)})`)
+        return null
+      }
+      const { imports, whole } = found
       if (whole) this.warn(`${file} imports all of Vant: its whole stylesheet is loaded with it`)
       const lines = [...(whole ? ['vant/lib/index.css'] : []), ...imports].map((s) => `import ${JSON.stringify(s)};`)
       if (!lines.length) return null
