@@ -17,14 +17,16 @@ export function checkSizes(manifest: Manifest, read: (file: string) => Uint8Arra
   })
 }
 
-export function report(sizes: RouteSize[]): string {
-  const rows = sizes.map(({ route, js, css, total, files, over }) =>
+/** The table of routes; with `files`, each route's files under it, biggest first. */
+export function report(sizes: RouteSize[], { files: listFiles = false } = {}): string {
+  const rows = sizes.flatMap(({ route, js, css, total, files, over }) => [
     [
       route.name.padEnd(20),
       kb(total).padStart(9),
       `(JS ${kb(js)}, CSS ${kb(css)}, ${files.length} files)`.padEnd(38),
       route.budget === undefined ? '' : `budget ${kb(route.budget)}${over ? '  OVER BUDGET' : '  ok'}`,
     ].join(' '),
-  )
+    ...(listFiles ? [...files].sort((a, b) => b.gzip - a.gzip).map((f) => `    ${kb(f.gzip).padStart(9)}  ${f.file}`) : []),
+  ])
   return ['First visit, gzip JS + CSS:', ...rows].join('\n')
 }
