@@ -1,21 +1,13 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, phone } from './phone'
 
 export const baseUrl = inject('baseUrl')
 export const chromiumPath = inject('chromium')
 /** End-to-end tests run only where a Chromium was found; otherwise they are reported as skipped. */
 export const noBrowser = !chromiumPath
 
-/** A phone: 390 by 844, touch, zh-CN. */
-export const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-}
+export { phone }
 
 export async function control(settings: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${baseUrl}/demo/control`, {
@@ -39,7 +31,7 @@ export function usePhone() {
     if (noBrowser) return
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     })
   })
   afterAll(async () => {

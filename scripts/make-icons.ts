@@ -78,8 +78,13 @@ const outputs: Array<{ file: string; size: number; svg: string }> = [
   { file: 'static/tabBar/tab3wei.png', size: 81, svg: tabIcon('discover', false) },
   { file: 'static/tabBar/tab3.png', size: 81, svg: tabIcon('discover', true) },
   { file: 'static/logo.png', size: 256, svg: appIcon(6, true) },
-  { file: 'static/icons/icon-192.png', size: 192, svg: appIcon(12, false) },
-  { file: 'static/icons/icon-512.png', size: 512, svg: appIcon(12, false) },
+  // the installable app: rounded icons where the system shows them as they are; full-bleed ones with
+  // the mark inside the central safe circle where the system cuts its own shape (maskable, iPhone)
+  { file: 'static/icons/icon-192.png', size: 192, svg: appIcon(6, true) },
+  { file: 'static/icons/icon-512.png', size: 512, svg: appIcon(6, true) },
+  { file: 'static/icons/maskable-192.png', size: 192, svg: appIcon(12, false) },
+  { file: 'static/icons/maskable-512.png', size: 512, svg: appIcon(12, false) },
+  { file: 'static/icons/apple-touch-icon.png', size: 180, svg: appIcon(10, false) },
 ]
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

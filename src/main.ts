@@ -1,10 +1,10 @@
 // Boot: build the environment, open the first page, mount the app.
-import 'vant/lib/index.css'
 import './styles/app.css'
 import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
+import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
@@ -16,3 +16,4 @@ app.use(pinia)
 app.mount('#app')
 closeSplash(document)
 loadRemoteSettings(env.store, env.api, env.cache)
+installOfflineCopy({ platform: env.platform })

@@ -13,7 +13,7 @@ import { withShared, type AppEnv } from './env'
 import { EventBus } from './events'
 import { createPageFrame } from './navigation/frame'
 import { AppNavigator } from './navigation/navigator'
-import { createAppRouter, routerAddressBar } from './navigation/router'
+import { createAppHistory, historyAddressBar } from './navigation/router'
 import type { PageFrame } from './navigation/types'
 import { createWebPlatform } from './platform/web'
 import { createHttp } from './request'
@@ -33,7 +33,7 @@ export interface RunningApp {
 export function createRunningApp(): RunningApp {
   const storage = browserStorage()
   const cache = new Cache(storage)
-  const navigator = new AppNavigator(routerAddressBar(createAppRouter()))
+  const navigator = new AppNavigator(historyAddressBar(createAppHistory()))
   // the request client needs the store (token) and the shared functions (login), which need the client
   const late: { env?: AppEnv } = {}
   const http = createHttp({

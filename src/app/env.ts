@@ -31,9 +31,9 @@ export interface AppEnv extends AppEnvCore {
   shared: SharedFunctions
 }
 
-export function withShared(core: AppEnvCore): AppEnv {
+export function withShared(core: AppEnvCore, posterModule?: Parameters<typeof createShared>[1]): AppEnv {
   const env = core as AppEnv
-  env.shared = createShared(core)
+  env.shared = createShared(core, posterModule)
   return env
 }
 

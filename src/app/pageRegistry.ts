@@ -1,9 +1,11 @@
 /**
  * Where each page's view comes from: the view of page path P is the file `src/P.vue`, loaded when the
- * page first opens (its package arrives in one piece, see the build's chunking). A page-map path without
- * a view yet shows a notice under its title bar; a path outside the page map shows the not-found page.
+ * page first opens (each view is its own chunk, with the code it shares with other views split out by
+ * use). A page-map path without a view yet shows a notice under its title bar; a path outside the page
+ * map shows the not-found page.
  */
 import type { Component } from 'vue'
+import { afterFirstScreen } from './firstScreen'
 import { findPage, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
 
 type ViewModule = { default: Component }
@@ -16,7 +18,12 @@ export type PageViewSource =
   /** not in the page map */
   | { kind: 'missing' }
 
-export function createPageRegistry(loaders: Loaders) {
+export interface PageRegistryOptions {
+  /** when packages named by the preload rule are fetched; by default once the first screen is drawn and the browser idles */
+  schedule?: (task: () => void) => void
+}
+
+export function createPageRegistry(loaders: Loaders, { schedule = afterFirstScreen }: PageRegistryOptions = {}) {
   const cache = new Map<string, Promise<Component>>()
   const load = (file: string): Promise<Component> => {
     let p = cache.get(file)
@@ -47,10 +54,13 @@ export function createPageRegistry(loaders: Loaders) {
     }
   }
 
-  /** What opening `path` fetches besides the page itself. */
+  /**
+   * What opening `path` fetches ahead besides the page itself: the packages the preload rule names,
+   * off the critical path (see `schedule`). Every other package waits until one of its pages opens.
+   */
   function preloadFor(path: string): void {
     const p = normalizePath(path)
-    if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) preloadPackage('subPackage')
+    if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) schedule(() => preloadPackage('subPackage'))
   }
 
   return { resolve, preloadPackage, preloadFor }

@@ -1,21 +1,18 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
 import { Button, Checkbox, Radio, RadioGroup, Stepper, Switch, Tab, Tabs } from 'vant'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { installThemeVariables } from './bootstrap'
+import { styleSheetsOf } from '../../build/vantStyles'
 import { createTestEnv } from './testing'
 
-// the platform layer loads the styles of the Vant pieces it calls; node cannot load a stylesheet
-vi.mock('vant/es/toast/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/image-preview/style/index', () => ({}))
-
-// Vant's own stylesheet, as the app loads it: its colours are variables declared on :root
-const VANT_CSS = readFileSync(createRequire(join(process.cwd(), 'package.json')).resolve('vant/lib/index.css'), 'utf8')
+// Vant's sheets of these controls, as the build loads them with a screen that imports them: each
+// declares its colours as variables on :root
+const VANT_CSS = styleSheetsOf(['Button', 'Checkbox', 'RadioGroup', 'Radio', 'Switch', 'Stepper', 'Tabs', 'Tab'])
+  .map((file) => readFileSync(file, 'utf8'))
+  .join('\n')
 
 const ACCENTS: Array<[theme: string, accent: string]> = [
   ['theme1', '#e93323'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { AppNavigator, type AddressBar } from './navigator'
-import { createAppRouter, routerAddressBar } from './router'
+import { historyAddressBar } from './router'
 import type { PageInstance } from './stack'
 
 /** Attaches a page model that logs its events as "path:event", as a page view does when it is set up. */
@@ -219,12 +219,11 @@ describe('page frame state', () => {
   })
 })
 
-/** The router on an in-memory history, standing in for the browser's. */
+/** The address bar on an in-memory history, standing in for the browser's. */
 async function withRouter(start: string) {
   const history = createMemoryHistory()
   history.replace(start)
-  const router = createAppRouter(history)
-  const bar: AddressBar = routerAddressBar(router)
+  const bar: AddressBar = historyAddressBar(history)
   const nav = new AppNavigator(bar, { repeatWindow: 0 })
   const log: string[] = []
   nav.start()

@@ -1,33 +1,27 @@
 /**
- * The address bar through Vue Router (web history): the route path is "/" + page path, with the query.
- * The router only keeps the address; the navigator answers the browser's back and forward buttons itself,
- * so the router's own handling of them is switched off.
+ * The address bar through Vue Router's web history: the address is "/" + page path, with the query.
+ * Only the history is used, not the router: the navigator keeps the pages and answers the browser's
+ * back and forward buttons itself, and the addresses it gives are already in their one written form
+ * (see the page stack's `fullPath`). Leaving the router out keeps its matcher and views out of the
+ * first screen's code.
  */
-import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
+import { createWebHistory, type RouterHistory } from 'vue-router'
 import type { AddressBar } from './navigator'
 
-const Blank = { name: 'PageAddress', render: () => null }
-
-export function createAppRouter(history: RouterHistory = createWebHistory(import.meta.env?.BASE_URL ?? '/')): Router {
-  return createRouter({ history, routes: [{ path: '/:pathMatch(.*)*', component: Blank }] })
+export function createAppHistory(): RouterHistory {
+  return createWebHistory(import.meta.env?.BASE_URL ?? '/')
 }
 
 /** How long to wait for the browser to report a history move the app asked for. */
 const BACK_TIMEOUT = 600
 
-export function routerAddressBar(router: Router): AddressBar {
-  const history = router.options.history
-  router.listening = false
+export function historyAddressBar(history: RouterHistory): AddressBar {
   const listeners: Array<(url: string, delta: number) => void> = []
   // the navigator's own moves are reported by the history like the user's; this one is expected
   let expected: (() => void) | null = null
   let chain: Promise<unknown> = Promise.resolve()
   const enqueue = (task: () => Promise<unknown>) => {
     chain = chain.then(task).catch((err: unknown) => console.error('[address bar]', err))
-  }
-  const toLocation = (url: string) => {
-    const resolved = router.resolve(url)
-    return { path: resolved.path, query: resolved.query, force: true }
   }
 
   history.listen((to, _from, info) => {
@@ -42,8 +36,8 @@ export function routerAddressBar(router: Router): AddressBar {
 
   return {
     location: () => history.location,
-    push: (url) => enqueue(() => router.push(toLocation(url))),
-    replace: (url) => enqueue(() => router.replace(toLocation(url))),
+    push: (url) => enqueue(async () => history.push(url)),
+    replace: (url) => enqueue(async () => history.replace(url)),
     back(count) {
       if (count <= 0) return
       enqueue(

@@ -1,5 +1,4 @@
 // Canvases, their export to pictures, QR codes and pictures for drawing.
-import QRCode from 'qrcode'
 import { isPictureAddress, isWebAddress } from './address'
 import { PlatformError } from './types'
 
@@ -27,6 +26,8 @@ export async function makeQRCode(text: string, options: { size?: number; margin?
   if (!text) throw new PlatformError('二维码内容为空')
   const size = Math.max(21, Math.round(options.size ?? 300))
   try {
+    // the encoder is big and few screens show a code: it loads with the first one
+    const { default: QRCode } = await import('qrcode')
     const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules.size
     const marginPx = Math.max(0, Math.min(options.margin ?? 10, size / 4))
     const margin = Math.round((marginPx * modules) / Math.max(1, size - 2 * marginPx))

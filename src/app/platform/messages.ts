@@ -1,8 +1,5 @@
 // Toasts, the loading indicator and modal dialogs, drawn by Vant.
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ModalOptions, ModalResult, Platform, ToastIcon, ToastOptions } from './types'
 import { isPictureAddress } from './address'
 
@@ -12,6 +9,8 @@ const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = 
   error: 'fail',
   loading: 'loading',
 }
+
+const dialogs = () => import('./dialogs')
 
 type Messages = Pick<Platform, 'showToast' | 'hideToast' | 'showLoading' | 'hideLoading' | 'showModal' | 'previewImage'>
 
@@ -51,8 +50,19 @@ export function createMessages(): Messages {
       if (showing === 'loading') closeToast()
     },
     async showModal(o: ModalOptions): Promise<ModalResult> {
+      const loaded = await dialogs().catch(() => null)
+      // the dialog's code could not be fetched (offline before it was ever cached): the browser asks
+      if (!loaded) {
+        const text = [o.title, o.content].filter(Boolean).join('\n')
+        if (o.showCancel === false) {
+          window.alert(text)
+          return { confirm: true, cancel: false }
+        }
+        const confirm = window.confirm(text)
+        return { confirm, cancel: !confirm }
+      }
       try {
-        await showDialog({
+        await loaded.showDialog({
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,
@@ -70,7 +80,10 @@ export function createMessages(): Messages {
       const images = urls.filter(isPictureAddress)
       if (!images.length) return
       const at = typeof current === 'number' ? current : current ? images.indexOf(current) : 0
-      showImagePreview({ images, startPosition: Math.max(0, Math.min(at, images.length - 1)), closeOnPopstate: true })
+      const startPosition = Math.max(0, Math.min(at, images.length - 1))
+      dialogs()
+        .then(({ showImagePreview }) => showImagePreview({ images, startPosition, closeOnPopstate: true }))
+        .catch(() => undefined)
     },
   }
 }

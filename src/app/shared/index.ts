@@ -3,18 +3,20 @@ import { useTimers } from '../scope/useTimers'
 import { themeColors } from '../theme'
 import { createChatConfig } from './chat'
 import { createNavigateTo, createToLogin } from './navigate'
-import { createPosters } from './poster'
+import type * as PosterModule from './poster'
 import { Debounce, getUrlParams, SplitArray } from './pure'
-import { createTips } from './tips'
+import { createSpreadQRCode } from './spreadQRCode'
+import { createTips, type TipsFn } from './tips'
 import { createUploads } from './upload'
 
 export { Debounce, getUrlParams, SplitArray }
 
 /**
  * The shared functions every page may call, bound to one environment. Built in a page's setup, their
- * delayed steps end with that page.
+ * delayed steps end with that page. The poster module is loaded with the first poster unless it is
+ * given (tests hand it over, so that drawing stays synchronous with their settling).
  */
-export function createShared(env: AppEnvCore) {
+export function createShared(env: AppEnvCore, posterModule?: typeof PosterModule) {
   const Tips = createTips(env.platform, env.nav, useTimers())
   return {
     Tips,
@@ -27,8 +29,28 @@ export function createShared(env: AppEnvCore) {
     SplitArray,
     chatConfig: createChatConfig(env.platform, env.nav, Tips, () => env.store.settings.chatUrl),
     ...createUploads(env, Tips),
-    ...createPosters(env, Tips),
+    makeSpreadQRCode: createSpreadQRCode(env),
+    ...(posterModule ? posterModule.createPosters(env, Tips) : lazyPosters(env, Tips)),
   }
 }
 
 export type SharedFunctions = ReturnType<typeof createShared>
+
+type Posters = ReturnType<typeof PosterModule.createPosters>
+type AnyPoster = (...args: unknown[]) => Promise<string>
+
+/** Poster drawing loads with the first poster a page asks for: few screens draw one. */
+function lazyPosters(env: AppEnvCore, Tips: TipsFn): Posters {
+  let loaded: Promise<Posters> | undefined
+  const posters = () =>
+    (loaded ??= import('./poster').then(
+      (m) => m.createPosters(env, Tips),
+      (err: unknown) => {
+        // offline: the next poster tries again
+        loaded = undefined
+        throw err
+      },
+    ))
+  const later = (name: keyof Posters) => ((...args: unknown[]) => posters().then((p) => (p[name] as AnyPoster)(...args))) as never
+  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas') }
+}

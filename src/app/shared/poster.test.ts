@@ -3,6 +3,7 @@ import { PlatformError } from '../platform/types'
 import { createTestEnv } from '../testing'
 import { themeColors } from '../theme'
 import { wrapText } from './posterDraw'
+import { createShared } from '.'
 
 describe('wrapText', () => {
   // every character is 10 wide
@@ -75,6 +76,12 @@ describe('PosterCanvas', () => {
     // the name takes two lines at most, the second cut short
     expect(lines.slice(0, 2)).toEqual(['无线蓝牙耳机 降噪长续航 运动款 超长', '待机 入耳式 高清通话 男女通用 学…'])
     expect(env.ui.toasts).toEqual([])
+  })
+
+  it('in the running app, the drawing code loads with the first poster and draws the same', async () => {
+    const { env } = posterEnv()
+    const shared = createShared(env)
+    await expect(shared.PosterCanvas(['', 'https://img.test/p.png', 'qr'], '商品', 10, 0)).resolves.toBe('data:image/jpeg;base64,POSTER')
   })
 
   it('leaves out a reference price of nothing', async () => {

@@ -1,4 +1,4 @@
-// Poster drawing on a canvas, exported to a picture, and promotion QR codes.
+// Poster drawing on a canvas, exported to a picture.
 import type { AppEnvCore } from '../env'
 import { PlatformError } from '../platform/types'
 import { themeColors } from '../theme'
@@ -156,23 +156,5 @@ export function createPosters(env: AppEnvCore, Tips: TipsFn) {
     return groupPoster(images, { storeName, price, people, nickname }, done)
   }
 
-  /**
-   * A promotion QR code picture of `content`. The second argument is the canvas id pages name (not
-   * needed here) or the options; the third the size. Rejects with "海报二维码生成失败！".
-   */
-  async function makeSpreadQRCode(
-    content: string,
-    canvasIdOrOptions?: string | { size?: number; margin?: number },
-    size?: number,
-  ): Promise<string> {
-    const options = typeof canvasIdOrOptions === 'object' && canvasIdOrOptions ? canvasIdOrOptions : {}
-    if (!content) throw new PlatformError('海报二维码生成失败！')
-    try {
-      return await env.platform.makeQRCode(content, { size: size ?? options.size ?? 1000, margin: options.margin ?? 10 })
-    } catch {
-      throw new PlatformError('海报二维码生成失败！')
-    }
-  }
-
-  return { PosterCanvas, groupCanvas, makeSpreadQRCode }
+  return { PosterCanvas, groupCanvas }
 }

@@ -13,6 +13,7 @@ import { Cache, CACHE_KEYS } from '../cache'
 import { config } from '../config'
 import { EventBus } from '../events'
 import { withShared, type AppEnv } from '../env'
+import * as posterModule from '../shared/poster'
 import { createRecordingFrame, createRecordingNavigator } from '../navigation/recording'
 import { createRecordingPlatform } from '../platform/recording'
 import type { Platform } from '../platform/types'
@@ -136,7 +137,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
   // closes; the shared functions belong to it as well
   const scope = effectScope(true)
   const env = scope.run(() =>
-    withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events }),
+    withShared({ config, http, api: api as unknown as Api, platform: recording.platform, nav, frame, store, cache, storage, events }, posterModule),
   ) as AppEnv
   holder.env = env
   return Object.assign(env, { api, ui: recording, nav, frame, scope })

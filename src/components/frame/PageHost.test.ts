@@ -66,6 +66,8 @@ describe('page host', () => {
     expect(tabs[2]?.classes()).toContain('is-selected')
     expect(tabs[2]?.find('img').attributes('src')).toBe('/static/tabBar/tab3.png')
     expect(tabs[0]?.find('img').attributes('src')).toBe('/static/tabBar/shouwei.png')
+    // the prompt's code loads on its own, since a returning user never needs it
+    await vi.waitFor(() => expect(w.find('.consent').exists()).toBe(true))
     // the texts keep their leading ideographic spaces (text() would trim them)
     const prompt = w.find('.consent')
     expect(prompt.find('h2').text()).toBe('用户协议和隐私政策')

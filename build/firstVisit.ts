@@ -1,0 +1,90 @@
+/**
+ * What a first visit to a route loads, read from the build's manifest (dist/.vite/manifest.json): the
+ * entry with its static imports and their CSS, then the view of the route's page with its static imports
+ * and CSS (Vite fetches a dynamically imported chunk together with its static imports and their CSS).
+ * Dynamic imports are not followed: they load later, when a page asks for them. The sizes are the
+ * files' gzip sizes (the default level, as a server sends them), so the figures are the same on every run.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** One entry of Vite's build manifest (the fields used here). */
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  /** fonts, pictures: not JS or CSS */
+  assets?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export interface LoadedFile {
+  file: string
+  kind: 'js' | 'css'
+  gzip: number
+}
+
+export interface FirstVisit {
+  files: LoadedFile[]
+  js: number
+  css: number
+  total: number
+}
+
+/** The manifest key of a page path's view, as the page registry finds it (`src/<path>.vue`). */
+export function viewKey(pagePath: string): string {
+  return `src/${pagePath.replace(/^\/+/, '').split('?')[0]}.vue`
+}
+
+/** The files (JS, then its CSS, in load order) of `keys` and everything they import statically. */
+export function staticClosure(manifest: Manifest, keys: string[]): string[] {
+  const files: string[] = []
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the build manifest has no ${key}`)
+    for (const dep of chunk.imports ?? []) visit(dep)
+    files.push(chunk.file, ...(chunk.css ?? []))
+  }
+  for (const key of keys) visit(key)
+  return [...new Set(files)]
+}
+
+/** The manifest key of the HTML entry. */
+export function entryKey(manifest: Manifest): string {
+  const entries = Object.entries(manifest).filter(([, c]) => c.isEntry)
+  const html = entries.find(([key]) => key.endsWith('.html')) ?? entries[0]
+  if (!html) throw new Error('the build manifest has no entry')
+  return html[0]
+}
+
+/** The files a first visit of `pagePath` loads: the entry's, then the page view's. */
+export function firstVisitFiles(manifest: Manifest, pagePath: string): string[] {
+  return staticClosure(manifest, [entryKey(manifest), viewKey(pagePath)])
+}
+
+export function gzipSize(bytes: Uint8Array): number {
+  return gzipSync(bytes).length
+}
+
+/** The gzip sizes of the JS and CSS among `files`, each read with `read`. */
+export function measure(files: string[], read: (file: string) => Uint8Array): FirstVisit {
+  const loaded: LoadedFile[] = files
+    .filter((f) => /\.(m?js|css)$/.test(f))
+    .map((file) => ({ file, kind: file.endsWith('.css') ? 'css' : 'js', gzip: gzipSize(read(file)) }))
+  const sum = (kind: LoadedFile['kind']) => loaded.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+  const js = sum('js')
+  const css = sum('css')
+  return { files: loaded, js, css, total: js + css }
+}
+
+export function readManifest(distDir: string): Manifest {
+  return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}

@@ -1,0 +1,23 @@
+/**
+ * Work that must not delay the first screen: fetching pages ahead, installing the offline copy. It
+ * runs once the first page's view is on screen and the browser is idle.
+ */
+let markDrawn: () => void = () => undefined
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve
+})
+
+/** Called by the page host once the first page's view is mounted. */
+export function firstScreenDrawn(): void {
+  markDrawn()
+}
+
+/** Runs `task` when the browser is idle after the first screen has been painted. */
+export function afterFirstScreen(task: () => void): void {
+  void drawn.then(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 })
+      else setTimeout(task, 200)
+    }),
+  )
+}
