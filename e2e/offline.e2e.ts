@@ -44,11 +44,12 @@ describe.skipIf(noBrowser)('the installed app without a network', () => {
 
     await context.setOffline(true)
     await page.reload()
-    await page.getByText('网络连接失败，请检查网络后重试').waitFor()
+    const failure = page.getByTestId('load-failure')
+    await failure.getByText('网络连接失败，请检查网络后重试').waitFor()
     await expect(page.getByTestId('discover-feed').count()).resolves.toBe(0)
 
     await context.setOffline(false)
-    await page.getByText('加载更多').click()
+    await failure.getByRole('button', { name: '重新加载' }).click()
     await page.getByTestId('discover-post').first().waitFor()
   })
 })

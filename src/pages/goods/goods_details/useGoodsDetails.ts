@@ -285,7 +285,6 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     void getReply()
     timers.later(500, spy.measure)
     state.storeImage = toHttps(info.image)
-    void share.makeQrCode()
     void share.getImageBase64()
   }
 

@@ -95,13 +95,14 @@ export function useShare(env: AppEnv, input: ShareInput) {
     state.posters = false
   }
 
+  /** The QR code of the poster; its drawer loads with the first one, so it is made when the panel opens. */
   async function makeQrCode(): Promise<void> {
     const text = webBase() + detailLink(linkOf(), 'qr')
     try {
       state.PromotionCode = await env.shared.makeSpreadQRCode(text, { size: state.qrcodeSize, margin: 10 })
+      state.errT = ''
     } catch {
       state.errT = SHARE_MESSAGES.qrFailed
-      Tips({ title: SHARE_MESSAGES.qrFailed })
     }
   }
 
@@ -136,9 +137,10 @@ export function useShare(env: AppEnv, input: ShareInput) {
     })
   }
 
-  function goPoster(): void {
+  async function goPoster(): Promise<void> {
     if (state.imagePath) return
     env.platform.showLoading({ title: SHARE_MESSAGES.drawing, mask: true })
+    if (!state.PromotionCode) await makeQrCode()
     if (!state.PromotionCode) {
       env.platform.hideLoading()
       return Tips({ title: state.errT || SHARE_MESSAGES.qrFailed })
@@ -159,7 +161,7 @@ export function useShare(env: AppEnv, input: ShareInput) {
   /** Opening the share panel starts the poster. */
   function listenerActionSheet(): void {
     state.posters = true
-    goPoster()
+    void goPoster()
   }
 
   function posterPreview(): void {
