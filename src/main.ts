@@ -4,6 +4,7 @@ import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
+import { withFirstScreen } from './app/firstScreen'
 import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
@@ -15,5 +16,7 @@ const app = createApp(App, { env, navigator })
 app.use(pinia)
 app.mount('#app')
 closeSplash(document)
-loadRemoteSettings(env.store, env.api, env.cache)
+// beside the first page's own requests rather than before them: a phone opens few connections at once,
+// and the page's first round should not queue behind the settings
+withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
 installOfflineCopy({ platform: env.platform })

@@ -25,14 +25,17 @@ describe('shop settings', () => {
     expect((await d.call('getThemeApi')).data).toEqual({ value: 'theme1' })
   })
 
-  it('answers the template ids of each of the four types, and refuses another type', async () => {
+  it('answers the template ids of one type or of several at once, and refuses another type', async () => {
     const d = demo()
     for (const type of ['beforePay', 'afterPay', 'createBargain', 'pink']) {
       const { data } = await d.call('getTemlIds', { type })
       expect(data.length, type).toBeGreaterThan(0)
       for (const t of data) expect(t.tempId).toEqual(expect.any(String))
     }
+    const all = (await d.call('getTemlIds', { type: 'beforePay,afterPay,createBargain,pink' })).data
+    expect(new Set(all.map((t: { type: string }) => t.type))).toEqual(new Set(['beforePay', 'afterPay', 'createBargain', 'pink']))
     expect(await d.call('getTemlIds', { type: 'other' })).toMatchObject({ code: 400, message: '参数 type 不正确' })
+    expect(await d.call('getTemlIds', { type: 'pink,other' })).toMatchObject({ code: 400, message: '参数 type 不正确' })
     expect(await d.call('getTemlIds')).toMatchObject({ code: 400, message: '缺少参数 type' })
   })
 })

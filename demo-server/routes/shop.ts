@@ -1,4 +1,5 @@
 /** Shop settings, start-up and page designs. */
+import type { TemplateType } from '../../src/app/api/codes'
 import { ApiError } from '../envelope'
 import { HOME_DESIGN_ID, REGION_DESIGN_ID } from '../seed/designs'
 import { SITE_NAME } from '../seed/shop'
@@ -18,7 +19,8 @@ export const shopHandlers = {
     return design
   },
 
-  getTemlIds: ({ state, input: { type } }) => state.shop.templates(type).map((tempId) => ({ tempId, type })),
+  getTemlIds: ({ state, input: { type } }) =>
+    (type.split(',') as TemplateType[]).flatMap((t) => state.shop.templates(t).map((tempId) => ({ tempId, type: t }))),
 
   getGlobalConfigApi: ({ state, origin }) => ({ ...state.shop.globalConfig(), frontDomain: origin }),
 

@@ -12,6 +12,11 @@ export function firstScreenDrawn(): void {
   markDrawn()
 }
 
+/** Runs `task` as soon as the first page's view is in place (its own requests are going out). */
+export function withFirstScreen(task: () => void): void {
+  void drawn.then(task)
+}
+
 /** Runs `task` when the browser is idle after the first screen has been painted. */
 export function afterFirstScreen(task: () => void): void {
   void drawn.then(() =>

@@ -63,7 +63,7 @@ export const operations = {
   getOpenAdvApi: { method: 'GET', path: 'index/splash/ad', auth: false, output: splashAd },
   getAppVersion: { method: 'GET', path: 'index/app/version', auth: false, output: appVersionInfo },
   getDiy: { method: 'GET', path: 'pagediy/info', auth: false, input: diyQuery, output: diyRecord },
-  getTemlIds: { method: 'GET', path: 'wechat/program/my/temp/list', auth: false, input: templateQuery, output: unchecked<Array<{ tempId: string }> | null>() },
+  getTemlIds: { method: 'GET', path: 'wechat/program/my/temp/list', auth: false, input: templateQuery, output: unchecked<Array<{ tempId: string; type?: string }> | null>() },
   getGlobalConfigApi: { method: 'GET', path: 'index/global/config', auth: false, output: unchecked<GlobalConfig>() },
   getThemeApi: { method: 'GET', path: 'index/color/config', auth: false, output: unchecked<{ value: string }>() },
   getRecommendApi: { method: 'GET', path: 'product/recommend', auth: false, input: pagingQuery, output: productCardList },

@@ -3,7 +3,7 @@ import { TEMPLATE_TYPES } from './codes'
 import type { DiyBlock } from './diy'
 import type { Http } from '../request'
 import type { InputOf } from './contract'
-import { checks, int, money, oneOf, optional, record, text } from './schema'
+import { checks, int, money, optional, record, text } from './schema'
 
 export interface IndexData {
   logoUrl: string
@@ -66,7 +66,13 @@ export const diyQuery = v.object({
   circleIds: optional(text({ pattern: /^\d+(,\d+)*$/ }), ''),
 })
 
-export const templateQuery = v.object({ type: oneOf(TEMPLATE_TYPES) })
+/** One template type, or several joined by "," (the start-up asks for all four at once). */
+export const templateQuery = v.object({
+  type: v.pipe(
+    v.string(),
+    v.check((text) => text.split(',').every((t) => (TEMPLATE_TYPES as readonly string[]).includes(t))),
+  ),
+})
 
 // ---- what the client relies on
 

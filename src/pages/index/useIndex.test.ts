@@ -409,18 +409,19 @@ describe('shop settings and template ids', () => {
     expect(page.design.componentData?.title).toBe('Velqo 商城')
   })
 
-  it('stores the template ids of each type; an answer without data stores nothing', async () => {
-    const { env, page } = home()
-    env.api.getTemlIds.mockImplementation(async ({ type }) => ({
-      code: 200,
-      message: '',
-      data: type === 'beforePay' ? [{ tempId: 'tpl-1' }, { tempId: 'tpl-2' }] : null,
-    }))
+  it('asks for the four types in one request and stores the ids of each type; an answer without data stores nothing', async () => {
+    const { env, page } = home({ api: { getTemlIds: ok([{ tempId: 'tpl-1', type: 'beforePay' }, { tempId: 'tpl-2', type: 'beforePay' }, { tempId: 'tpl-9', type: 'pink' }]) } })
     page.onLoad({})
     await settle()
-    expect(env.api.getTemlIds.mock.calls.map((c) => c[0].type)).toEqual(['beforePay', 'afterPay', 'createBargain', 'pink'])
+    expect(env.api.getTemlIds.mock.calls).toEqual([[{ type: 'beforePay,afterPay,createBargain,pink' }]])
     expect(JSON.parse(env.storage.getItem('tempIDbeforePay') ?? '')).toEqual(['tpl-1', 'tpl-2'])
-    expect(env.storage.getItem('tempIDafterPay')).toBeNull()
+    expect(JSON.parse(env.storage.getItem('tempIDpink') ?? '')).toEqual(['tpl-9'])
+    expect(JSON.parse(env.storage.getItem('tempIDafterPay') ?? '')).toEqual([])
+
+    const bare = home({ api: { getTemlIds: ok(null) } })
+    bare.page.onLoad({})
+    await settle()
+    expect(bare.env.storage.getItem('tempIDbeforePay')).toBeNull()
   })
 })
 

@@ -113,15 +113,21 @@ export function useIndex(env: AppEnv) {
     }
   }
 
+  /**
+   * The template ids of the four subscription types, stored per type. One request asks for all four:
+   * on a phone's few connections four requests at start-up would hold back the design's products.
+   */
   function getTemlIds(): void {
-    for (const type of TEMPLATE_TYPES) {
-      env.api
-        .getTemlIds({ type })
-        .then((res) => {
-          if (Array.isArray(res.data)) setStorageJSON(env.storage, TEMPLATE_KEY_PREFIX + type, res.data.map((t) => t?.tempId).filter(Boolean))
-        })
-        .catch(() => undefined)
-    }
+    env.api
+      .getTemlIds({ type: TEMPLATE_TYPES.join(',') })
+      .then((res) => {
+        if (!Array.isArray(res.data)) return
+        for (const type of TEMPLATE_TYPES) {
+          const ids = res.data.filter((t) => t?.type === type).map((t) => t?.tempId).filter(Boolean)
+          setStorageJSON(env.storage, TEMPLATE_KEY_PREFIX + type, ids)
+        }
+      })
+      .catch(() => undefined)
   }
 
   // ---- page events ----
