@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HomeTabBlock } from '@/app/api/diy'
 import type { ProductCardRecord } from '@/app/api/product'
 import { createTestEnv, deferred, fail, ok, settle } from '@/app/testing'
-import { useGoodList, useHomeTab } from './useBlockProducts'
+import { loadDesignProductsAhead, useGoodList, useHomeTab } from './useBlockProducts'
 
 const item = (id: number): ProductCardRecord => ({ id, name: `商品${id}`, image: '', price: '1.00', stock: 1 })
 
@@ -81,5 +81,25 @@ describe('home product tabs', () => {
     expect(model.state.products).toMatchObject({ loaded: true, loading: false, list: [] })
     await model.selectTab(5)
     expect(model.state.ProductNavindex).toBe(1)
+  })
+})
+
+describe('products asked for ahead of the blocks', () => {
+  it('a block takes the list asked for with its design; two blocks of one source share it; a later load asks anew', async () => {
+    const env = createTestEnv({ api: { productList: ok({ list: [item(1)] }) } })
+    const list = { ...tabs, name: 'goodList' as const, source: { cid: 4, num: 6 } }
+    loadDesignProductsAhead(env, [list, { ...list, id: 'again' }, tabs])
+    expect(env.api.productList.mock.calls.map((c) => c[0])).toEqual([
+      { page: 1, limit: 6, cid: 4 },
+      { page: 1, limit: 10, salesOrder: 'desc' },
+    ])
+    const first = useGoodList(env, () => list)
+    const second = useGoodList(env, () => list)
+    const tabRow = useHomeTab(env, () => tabs)
+    await Promise.all([first.load(), second.load(), tabRow.load()])
+    expect(env.api.productList).toHaveBeenCalledTimes(2)
+    expect(second.state.list.map((p) => p.id)).toEqual([1])
+    await tabRow.selectTab(0)
+    expect(env.api.productList).toHaveBeenCalledTimes(3)
   })
 })

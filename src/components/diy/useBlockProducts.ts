@@ -1,8 +1,55 @@
 import { reactive } from 'vue'
-import type { HomeTabBlock, GoodListBlock, ProductSource } from '@/app/api/diy'
+import type { DiyBlock, HomeTabBlock, GoodListBlock, ProductSource } from '@/app/api/diy'
+import type { Api } from '@/app/api'
 import type { ProductCardRecord } from '@/app/api/product'
 import type { AppEnv } from '@/app/env'
 import { sourceFilter } from './blocks'
+
+type ProductAnswer = ReturnType<Api['productList']>
+
+/** Product lists asked for ahead of their blocks, by API and filter, with the blocks still to take them. */
+const ahead = new WeakMap<Api, Map<string, { answer: ProductAnswer; left: number }>>()
+const filterKey = (source: ProductSource | undefined) => JSON.stringify(sourceFilter(source))
+
+/** The source a block first shows: a goods list's own, a product tab row's first tab's. */
+function firstSource(block: DiyBlock): ProductSource | undefined | null {
+  if (block.name === 'goodList') return block.source
+  if (block.name === 'homeTab') return Array.isArray(block.tabList) && block.tabList[0] ? block.tabList[0].source : null
+  return null
+}
+
+/**
+ * Asks for the products of a design's blocks as soon as the design is there, instead of when each
+ * block has been drawn: the lists go out in the same moment, and each block takes the answer of its
+ * own list when it first loads (so nothing is asked twice, also where two blocks show one list).
+ */
+export function loadDesignProductsAhead(env: Pick<AppEnv, 'api'>, blocks: readonly DiyBlock[] | null | undefined): void {
+  const asked = new Map<string, { answer: ProductAnswer; left: number }>()
+  for (const block of blocks ?? []) {
+    const source = firstSource(block)
+    if (source === null) continue
+    const key = filterKey(source)
+    const known = asked.get(key)
+    if (known) {
+      known.left++
+      continue
+    }
+    const answer = env.api.productList(sourceFilter(source))
+    // a block that never loads leaves its answer unread: its failure is nobody's to show
+    answer.catch(() => undefined)
+    asked.set(key, { answer, left: 1 })
+  }
+  ahead.set(env.api, asked)
+}
+
+function takeAhead(api: Api, source: ProductSource | undefined): ProductAnswer | undefined {
+  const lists = ahead.get(api)
+  const key = filterKey(source)
+  const entry = lists?.get(key)
+  if (!entry) return undefined
+  if (--entry.left <= 0) lists?.delete(key)
+  return entry.answer
+}
 
 /**
  * The products of one design block, loaded from its source. A newer load (another tab) wins over an
@@ -21,9 +68,9 @@ function useSourceProducts(env: Pick<AppEnv, 'api' | 'shared'>) {
     const mine = ++seq
     state.loading = true
     try {
-      const res = await env.api.productList(sourceFilter(source))
+      const res = await (takeAhead(env.api, source) ?? env.api.productList(sourceFilter(source)))
       if (mine !== seq) return
-      state.list = res.data?.list ?? []
+      state.list = [...(res.data?.list ?? [])]
     } catch (err) {
       if (mine !== seq) return
       state.list = []

@@ -8,6 +8,7 @@ import type { DiyRecord } from '@/app/api/public'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Timers } from '@/app/scope/useTimers'
+import { loadDesignProductsAhead } from '@/components/diy/useBlockProducts'
 import { barColor, diyPageStyle } from './homeRules'
 
 export interface HomeDesignInput {
@@ -29,6 +30,8 @@ export function useHomeDesign(env: AppEnv, input: HomeDesignInput) {
     bar: { title: '首页', frontColor: '#000000', backgroundColor: '#ffffff' },
   })
   let requested: string | number = 0
+  /** raised by every request; a design overtaken while it waited to be drawn is not drawn */
+  let round = 0
   let currentDiyId: string | number = 0
 
   const load = useLoad(async () => (await env.api.getDiy({ id: requested, circleIds: input.regionIds() })).data ?? {}, {
@@ -47,12 +50,17 @@ export function useHomeDesign(env: AppEnv, input: HomeDesignInput) {
 
   async function getDiy(id: string | number): Promise<void> {
     requested = id
+    const mine = ++round
     currentDiyId = id
     state.componentData = null
     state.styleConfig = []
     env.platform.showLoading({ title: '加载中...' })
     const data = (await load.run()) as Partial<DiyRecord> | undefined
     if (!data) return
+    loadDesignProductsAhead(env, data.value)
+    // drawing the design takes the main thread a while: let the product requests leave first
+    await new Promise<void>((resolve) => input.timers.later(0, resolve))
+    if (mine !== round) return
     const bar = state.bar
     bar.title = data.title ?? ''
     bar.frontColor = barColor(data.titleColor, '#000000')

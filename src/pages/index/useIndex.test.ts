@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { DiyRecord } from '@/app/api/public'
-import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, deferred, fail, ok, settle as settleAnswers, type TestEnvOptions } from '@/app/testing'
 import { canCancelUpgrade, isNewerVersion, linkOptions, regionIdsOf, splashInterval } from './homeRules'
 import { useIndex } from './useIndex'
 import * as binding from '@/app/shared/silenceBindingSpread'
@@ -24,6 +24,13 @@ const design = (over: Partial<DiyRecord> = {}): DiyRecord => ({
   value: [],
   ...over,
 })
+
+/** The answers in, and the design drawn: it waits a 0 ms pause for its products' requests to leave first. */
+async function settle(): Promise<void> {
+  await settleAnswers()
+  vi.advanceTimersByTime(0)
+  await settleAnswers()
+}
 
 const SPLASH_OFF = { splashAdSwitch: 0, adList: [], splashAdShowInterval: 0 }
 const SPLASH_ON = (interval: unknown) => ({ splashAdSwitch: 1, adList: [{ pic: '/velqoimage/splash/1.png', url: '' }], splashAdShowInterval: interval })
