@@ -1,7 +1,9 @@
 /**
  * Start-up settings of the demo service, from environment variables with demo defaults. The demo
  * passwords live here and nowhere else; they are stored hashed and printed only in the start-up banner.
+ * The web cashier's signing secret is a fresh random one per start unless DEMO_CASHIER_SECRET names one.
  */
+import { randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/app/api/contract'
 
 export interface DemoSettings {
@@ -21,6 +23,10 @@ export interface DemoSettings {
   appVersion: string
   /** the splash advertisement switch (1 on, 0 off) */
   splashAdSwitch: 0 | 1
+  /** minutes after which an unpaid order is cancelled */
+  unpaidMinutes: number
+  /** the key the demo web cashier signs its returns with */
+  cashierSecret: string
 }
 
 export const DEMO_PHONES = ['13800138000', '13900139000'] as const
@@ -34,6 +40,8 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   malformed: [],
   appVersion: '2.0.5',
   splashAdSwitch: 1,
+  unpaidMinutes: 30,
+  cashierSecret: '',
 }
 
 export function isOperationName(name: string): name is OperationName {
@@ -79,5 +87,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     malformed: (env.DEMO_MALFORMED ?? '').split(',').map((s) => s.trim()).filter(isOperationName),
     appVersion: env.DEMO_APP_VERSION || DEFAULT_SETTINGS.appVersion,
     splashAdSwitch: env.DEMO_SPLASH === '0' ? 0 : 1,
+    unpaidMinutes: Math.max(1, int(env.DEMO_UNPAID_MINUTES, DEFAULT_SETTINGS.unpaidMinutes)),
+    cashierSecret: env.DEMO_CASHIER_SECRET || randomBytes(32).toString('hex'),
   }
 }
