@@ -9,6 +9,33 @@ import { demo, ORIGIN } from './testing'
 
 const names = Object.keys(operations) as OperationName[]
 
+/** A pre-order of one unit of the first SKU of product 1 (a merchant that delivers only). */
+async function buyNow(api: Api): Promise<string> {
+  const res = await api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 1, productId: 1, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }] })
+  return res.data.orderNo
+}
+
+/** An unpaid order of that pre-order, delivered to the user's default address. */
+async function createOrder(api: Api) {
+  const preOrderNo = await buyNow(api)
+  const pre = (await api.loadPreOrderApi(preOrderNo)).data
+  return api.orderCreate({
+    preOrderNo,
+    addressId: pre.addressId,
+    isUseIntegral: false,
+    platUserCouponId: 0,
+    orderMerchantRequestList: pre.merchantInfoList.map((m) => ({ shippingType: m.shippingType, merId: m.merId, remark: '', userCouponId: 0 })),
+  })
+}
+
+const unpaidOrder = async (api: Api) => (await createOrder(api)).data.orderNo
+
+async function validLines(api: Api) {
+  return (await api.getCartList({ isValid: true })).data.flatMap((g) => g.cartInfoList)
+}
+
+const newAddress = { realName: '王小明', phone: '13700001111', provinceId: 330000, cityId: 330100, districtId: 330106, streetId: 330106001, detail: '文三路 90 号', isDefault: false }
+
 /**
  * One valid call of every operation through the client's own API functions. Typed by operation
  * name, so that a new operation in the table without a sample here fails the type check too.
@@ -53,6 +80,35 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   imageBase64: (api) => api.imageBase64({ url: '/velqoimage/product/1/main.png' }),
   preOrderApi: (api) =>
     api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 1, productId: 1, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }] }),
+  getCartList: (api) => api.getCartList({ isValid: true }),
+  changeCartNum: async (api) => api.changeCartNum((await validLines(api)).find((l) => l.attrStatus && l.stock > 1)!.id, 2),
+  cartDel: async (api) => api.cartDel([(await api.postCartAdd({ productId: 4, cartNum: 1, isNew: false, productAttrUnique: 15 })).data.cartId]),
+  cartToCollect: async (api) => api.cartToCollect([(await api.postCartAdd({ productId: 4, cartNum: 1, isNew: false, productAttrUnique: 15 })).data.cartId]),
+  // the line whose SKU the merchant replaced gets one of the new SKUs
+  getResetCart: async (api) => {
+    const line = (await validLines(api)).find((l) => !l.attrStatus)!
+    return api.getResetCart({ id: line.id, productId: line.productId, num: 1, unique: 105500 })
+  },
+  cartCalculatePriceApi: async (api) => api.cartCalculatePriceApi({ ids: (await validLines(api)).filter((l) => l.attrStatus && l.stock > 0).map((l) => l.id) }),
+  loadPreOrderApi: async (api) => api.loadPreOrderApi(await buyNow(api)),
+  takeTheirApi: (api) => api.takeTheirApi(1),
+  postOrderComputed: async (api) =>
+    api.postOrderComputed({ preOrderNo: await buyNow(api), addressId: 1, isUseIntegral: true, platUserCouponId: 0, orderMerchantRequestList: [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }] }),
+  orderCreate: (api) => createOrder(api),
+  getOrderList: (api) => api.getOrderList({ status: -1, page: 1, limit: 20, keywords: '', secondType: 0 }),
+  orderNum: (api) => api.orderNum(),
+  getOrderDetail: async (api) => api.getOrderDetail(await unpaidOrder(api)),
+  orderCancel: async (api) => api.orderCancel(await unpaidOrder(api)),
+  orderPayInfoApi: async (api) => api.orderPayInfoApi(await unpaidOrder(api)),
+  orderPayApi: async (api) => api.orderPayApi({ orderNo: await unpaidOrder(api), payType: 'yue', payChannel: 'yue' }),
+  orderPayResultApi: async (api) => api.orderPayResultApi(await unpaidOrder(api)),
+  getAddressList: (api) => api.getAddressList({ page: 1, limit: 20 }),
+  getAddressDetail: (api) => api.getAddressDetail(1),
+  getAddressDefault: (api) => api.getAddressDefault(),
+  editAddress: (api) => api.editAddress(newAddress),
+  delAddress: async (api) => api.delAddress((await api.editAddress(newAddress)).data.id),
+  setAddressDefault: (api) => api.setAddressDefault(2),
+  getCityList: (api) => api.getCityList(),
   agreementInfo: (api) => api.agreementInfo('userinfo'),
   getArticleDetails: (api) => api.getArticleDetails(2),
   appAuth: (api) => api.appAuth({ openId: 'demo-wx-openid-xiaowei', unionId: 'demo-wx-unionid-xiaowei', type: 'androidWx' }),

@@ -4,6 +4,10 @@ import { ApiError } from '../envelope'
 import { productOr404 } from './detail'
 import { Reply, type Handlers } from './types'
 
+const later = () => {
+  throw new ApiError(501, '功能开发中')
+}
+
 export const cartHandlers = {
   postCartAdd: ({ state, user, input: q, now }) => {
     const p = productOr404(state, q.productId)
@@ -26,4 +30,11 @@ export const cartHandlers = {
     const lines = state.cart.linesOf(user.uid)
     return { count: numType ? lines.reduce((s, l) => s + l.cartNum, 0) : lines.length }
   },
+
+  getCartList: later,
+  changeCartNum: later,
+  cartDel: later,
+  cartToCollect: later,
+  getResetCart: later,
+  cartCalculatePriceApi: later,
 } satisfies Partial<Handlers>

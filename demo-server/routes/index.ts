@@ -5,6 +5,7 @@
  */
 import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
 import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
+import { addressHandlers } from './addresses'
 import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { catalogueHandlers } from './catalogue'
@@ -14,6 +15,8 @@ import { discoverHandlers } from './discover'
 import { favouriteHandlers } from './favourites'
 import { loginHandlers } from './login'
 import { merchantHandlers } from './merchants'
+import { orderHandlers } from './orders'
+import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './preOrders'
 import { sessionHandlers } from './session'
 import { shopHandlers } from './shop'
@@ -33,6 +36,9 @@ export const handlers: Handlers = {
   ...favouriteHandlers,
   ...cartHandlers,
   ...preOrderHandlers,
+  ...orderHandlers,
+  ...paymentHandlers,
+  ...addressHandlers,
   ...uploadHandlers,
 }
 

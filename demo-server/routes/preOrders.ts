@@ -53,6 +53,10 @@ function checkLine(ctx: HandlerContext<'preOrderApi'>, type: PreOrderType, item:
 // the lines are of the kind the pre-order type names: cart lines for "shoppingCart", else one product
 const wrongItem = (i: number) => new ApiError(400, `参数 orderDetails[${i}] 不正确`)
 
+const later = () => {
+  throw new ApiError(501, '功能开发中')
+}
+
 export const preOrderHandlers = {
   preOrderApi: (ctx) => {
     const { state, user, input, now } = ctx
@@ -76,4 +80,8 @@ export const preOrderHandlers = {
     }
     return { orderNo: state.preOrders.create(user.uid, preOrderType, lines, now).orderNo }
   },
+
+  loadPreOrderApi: later,
+  takeTheirApi: later,
+  postOrderComputed: later,
 } satisfies Partial<Handlers>

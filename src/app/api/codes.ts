@@ -89,3 +89,25 @@ export const ORDER_FULLY_REFUNDED = 3
 /** The subscription-message template types, by position; the home page asks for the ids of each. */
 export const TEMPLATE_TYPES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
 export type TemplateType = (typeof TEMPLATE_TYPES)[number]
+
+/** How a merchant order reaches the customer (`shippingType`): delivered by the merchant, or picked up at its store. */
+export const ShippingTypeEnum = {
+  Delivery: 1,
+  Pickup: 2,
+} as const
+export type ShippingType = (typeof ShippingTypeEnum)[keyof typeof ShippingTypeEnum]
+
+/** How an order is paid (`payType`): the balance, WeChat, Alipay, or points alone for an order of nothing to pay. */
+export const PAY_TYPES = ['yue', 'weixin', 'alipay', 'integral'] as const
+export type PayType = (typeof PAY_TYPES)[number]
+
+/** Where a payment is made (`payChannel`): from the balance, with points, in a phone browser, in the phone app. */
+export const PAY_CHANNELS = ['yue', 'integral', 'h5', 'app'] as const
+export type PayChannel = (typeof PAY_CHANNELS)[number]
+
+export const PAY_TYPE_NAMES: Readonly<Record<PayType, string>> = {
+  yue: '余额支付',
+  weixin: '微信支付',
+  alipay: '支付宝支付',
+  integral: '积分兑换',
+}

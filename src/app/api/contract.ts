@@ -23,7 +23,9 @@
  */
 import * as v from 'valibot'
 import type { ServiceRecord } from '../shared/chat'
+import { addressIdRecord, addressList, addressRecord, addressSaveRecord, regionTree } from './address'
 import { agreementQuery, agreementText, articleRecord } from './article'
+import { cartGroupList, cartIdsRecord, cartListQuery, cartNumRecord, cartPrice, cartResetRecord } from './cart'
 import {
   cartAddRecord, cartCountQuery, collectAddRecord, collectCancelRecord, couponList, couponQuery, couponReceiveRecord, imageBase64Record,
   preOrderRequest, productDetailQuery, productDetailResponse, type ProductReply, type ReplyConfig,
@@ -34,6 +36,11 @@ import {
   phoneBinding, providerLoginResult, wechatLogin,
 } from './login'
 import { merchantList, merchantProductQuery, merchantSearchQuery, type SearchKeyword } from './merchant'
+import {
+  orderComputed, orderComputedRecord, orderCreateRecord, orderCreateResult, orderList, orderListQuery, orderNoParams, orderNoRecord, orderNumRecord,
+  orderRecord, pickupStore, preOrderNoParams, preOrderRecord,
+} from './order'
+import { orderNoQuery, orderPayInfo, payRecord, payResult, payState } from './payment'
 import { categoryNode, productCardList, productListQuery, propertyQuery, type MerchantCategory } from './product'
 import { appVersionInfo, diyQuery, diyRecord, splashAd, templateQuery, type GlobalConfig, type IndexData } from './public'
 import { idParams, paging, unchecked, type Unchecked } from './schema'
@@ -118,6 +125,40 @@ export const operations = {
   getCartCounts: { method: 'GET', path: 'cart/count', auth: true, input: cartCountQuery, output: v.looseObject({ count: v.number() }) },
   imageBase64: { method: 'POST', path: 'qrcode/base64', auth: false, input: imageBase64Record, output: v.looseObject({ code: v.string() }), reads: true },
   preOrderApi: { method: 'POST', path: 'order/pre/order', auth: true, input: preOrderRequest, output: v.looseObject({ orderNo: v.string() }) },
+
+  // cart
+  getCartList: { method: 'GET', path: 'cart/list', auth: true, input: cartListQuery, output: cartGroupList },
+  changeCartNum: { method: 'POST', path: 'cart/num', auth: true, input: cartNumRecord, output: unchecked<null>() },
+  cartDel: { method: 'POST', path: 'cart/delete', auth: true, input: cartIdsRecord, output: unchecked<null>() },
+  cartToCollect: { method: 'POST', path: 'cart/to/collect', auth: true, input: cartIdsRecord, output: unchecked<null>() },
+  getResetCart: { method: 'POST', path: 'cart/reset', auth: true, input: cartResetRecord, output: unchecked<{ cartId: number }>() },
+  cartCalculatePriceApi: { method: 'POST', path: 'cart/calculate/price', auth: true, input: cartIdsRecord, output: cartPrice },
+
+  // order confirmation
+  loadPreOrderApi: { method: 'GET', path: 'order/load/pre/:preOrderNo', auth: true, params: preOrderNoParams, output: preOrderRecord },
+  takeTheirApi: { method: 'GET', path: 'order/take/their/:id', auth: false, params: idParams, output: pickupStore },
+  postOrderComputed: { method: 'POST', path: 'order/computed/price', auth: true, input: orderComputedRecord, output: orderComputed },
+  orderCreate: { method: 'POST', path: 'order/create', auth: true, input: orderCreateRecord, output: orderCreateResult },
+
+  // orders
+  getOrderList: { method: 'GET', path: 'order/list', auth: true, input: orderListQuery, output: orderList },
+  orderNum: { method: 'GET', path: 'order/data', auth: true, output: orderNumRecord },
+  getOrderDetail: { method: 'GET', path: 'order/detail/:orderNo', auth: true, params: orderNoParams, output: orderRecord },
+  orderCancel: { method: 'POST', path: 'order/cancel', auth: true, input: orderNoRecord, output: unchecked<null>() },
+
+  // payment
+  orderPayInfoApi: { method: 'GET', path: 'pay/order/info', auth: true, input: orderNoQuery, output: orderPayInfo },
+  orderPayApi: { method: 'POST', path: 'pay/payment', auth: true, input: payRecord, output: payResult },
+  orderPayResultApi: { method: 'GET', path: 'pay/query/result', auth: true, input: orderNoQuery, output: payState },
+
+  // delivery addresses and regions
+  getAddressList: { method: 'GET', path: 'address/list', auth: true, input: pagingQuery, output: addressList },
+  getAddressDetail: { method: 'GET', path: 'address/detail/:id', auth: true, params: idParams, output: addressRecord },
+  getAddressDefault: { method: 'GET', path: 'address/get/default', auth: true, output: v.nullable(addressRecord) },
+  editAddress: { method: 'POST', path: 'address/edit', auth: true, input: addressSaveRecord, output: unchecked<{ id: number }>() },
+  delAddress: { method: 'POST', path: 'address/del', auth: true, input: addressIdRecord, output: unchecked<null>() },
+  setAddressDefault: { method: 'POST', path: 'address/default/set', auth: true, input: addressIdRecord, output: unchecked<null>() },
+  getCityList: { method: 'GET', path: 'city/list', auth: false, output: regionTree },
 
   // uploads
   uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true, input: uploadForm, output: unchecked<UploadResult>() },

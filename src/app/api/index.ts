@@ -1,9 +1,13 @@
 import type { Http } from '../request'
+import { addressApi } from './address'
 import { articleApi } from './article'
+import { cartApi } from './cart'
 import { detailApi } from './detail'
 import { discoverApi } from './discover'
 import { loginApi } from './login'
 import { merchantApi } from './merchant'
+import { orderApi } from './order'
+import { paymentApi } from './payment'
 import { productApi } from './product'
 import { publicApi } from './public'
 import { userApi } from './user'
@@ -18,6 +22,10 @@ export function createApi(http: Http) {
     ...loginApi(http),
     ...articleApi(http),
     ...detailApi(http),
+    ...cartApi(http),
+    ...orderApi(http),
+    ...paymentApi(http),
+    ...addressApi(http),
   }
 }
 
