@@ -6,21 +6,24 @@ import { computed, reactive, toRefs } from 'vue'
 import type { CartPrice } from '@/app/api/cart'
 import type { AppEnv } from '@/app/env'
 
-export interface CartPriceOptions {
-  /** the newest question failed: its message is shown and the amounts are 0 */
-  onFailed?: () => void
-}
 
 const amount = (v: unknown): number => Number(v) || 0
 
-export function useCartPrice(env: Pick<AppEnv, 'api' | 'shared'>, options: CartPriceOptions = {}) {
+/**
+ * A failed question keeps the amounts the service last confirmed and says so (`failed`): showing 0 for
+ * a selection that costs something would be a wrong price. The retry asks for the same lines again.
+ */
+export function useCartPrice(env: Pick<AppEnv, 'api' | 'shared'>) {
   const state = reactive({
     /** the price of the selection; empty until the service has answered */
     calculatePriceData: {} as Partial<CartPrice>,
     /** a question is on its way */
     pending: false,
+    /** the newest question failed: the amounts shown are the last ones the service confirmed */
+    failed: false,
   })
   let round = 0
+  let lastIds: readonly number[] = []
 
   /** "合计" and the discount as the service gave them; 0 while there is none */
   const totalPrice = computed(() => state.calculatePriceData.totalPrice ?? 0)
@@ -38,14 +41,17 @@ export function useCartPrice(env: Pick<AppEnv, 'api' | 'shared'>, options: CartP
   function clear(): void {
     round++
     state.pending = false
+    state.failed = false
     state.calculatePriceData = {}
   }
 
   /** Asks for the price of these lines; without lines the amounts are 0 and nothing is asked. */
   async function ask(ids: readonly number[]): Promise<void> {
     const mine = ++round
+    lastIds = [...ids]
     if (!ids.length) {
       state.pending = false
+      state.failed = false
       state.calculatePriceData = zero()
       return
     }
@@ -54,17 +60,22 @@ export function useCartPrice(env: Pick<AppEnv, 'api' | 'shared'>, options: CartP
       const res = await env.api.cartCalculatePriceApi({ ids: [...ids] })
       if (mine !== round) return
       state.calculatePriceData = res.data ?? zero()
+      state.failed = false
     } catch (err) {
       if (mine !== round) return
-      state.calculatePriceData = zero()
+      state.failed = true
       env.shared.Tips({ title: err })
-      options.onFailed?.()
     } finally {
       if (mine === round) state.pending = false
     }
   }
 
-  return reactive({ ...toRefs(state), totalPrice, totalCouponPrice, hasDiscount, hasBreakdown, ask, clear })
+  /** The same lines again, after a failure. */
+  function retry(): Promise<void> {
+    return ask(lastIds)
+  }
+
+  return reactive({ ...toRefs(state), totalPrice, totalCouponPrice, hasDiscount, hasBreakdown, ask, retry, clear })
 }
 
 export type CartPriceModel = ReturnType<typeof useCartPrice>

@@ -160,13 +160,21 @@ describe('the price of the selection', () => {
     expect(page.price.totalPrice).toBe('30.00')
   })
 
-  it('a failed price shows the message, with the amounts and the settle count at 0', async () => {
-    const { env, page } = await shown({ api: { cartCalculatePriceApi: fail('价格计算失败') } })
+  it('a failed price shows the message and keeps the amounts the service last confirmed; the retry asks again', async () => {
+    const { env, page } = await shown({ api: { cartCalculatePriceApi: ok(price('30.00')) } })
     page.checkLine(line(page, 1))
     await settle()
+    expect(page.price.totalPrice).toBe('30.00')
+    env.api.cartCalculatePriceApi.mockImplementation(fail('价格计算失败') as never)
+    page.checkLine(line(page, 2))
+    await settle()
     expect(toasts(env)).toContain('价格计算失败')
-    expect(page.price.totalPrice).toBe('0')
-    expect(page.bayCount).toBe(0)
+    expect(page.price).toMatchObject({ totalPrice: '30.00', failed: true })
+    expect(page.bayCount).toBeGreaterThan(0)
+    env.api.cartCalculatePriceApi.mockImplementation(ok(price('45.00')) as never)
+    await page.price.retry()
+    expect(page.price).toMatchObject({ totalPrice: '45.00', failed: false })
+    expect(env.api.cartCalculatePriceApi.mock.calls.at(-1)?.[0]).toEqual(env.api.cartCalculatePriceApi.mock.calls.at(-2)?.[0])
   })
 })
 

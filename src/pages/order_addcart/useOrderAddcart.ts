@@ -67,7 +67,7 @@ export function useOrderAddcart(env: AppEnv) {
   })
 
   const lists = useCartLists(env)
-  const price = useCartPrice(env, { onFailed: () => (state.bayCount = 0) })
+  const price = useCartPrice(env)
   const stepper = useCartStepper(env, { changed: countChanged, setBack })
   const picker = useProductPicker(env, { host: 'cart' })
   const breakdown = useCartBreakdown({ hasBreakdown: () => price.hasBreakdown, onPicked })
