@@ -15,6 +15,7 @@ import { absolutize, ApiError, envelope, httpStatus, NOT_FOUND, TOKEN_EXPIRED } 
 import { pictureHandler } from './images'
 import { handlers, operationOf, routePath } from './routes'
 import type { Handler } from './routes/types'
+import { cashierRoutes } from './routes/cashier'
 import { demoRoutes } from './routes/demo'
 import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
@@ -122,7 +123,10 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
       const valid = (part: Target) => (c.req as unknown as { valid(part: Target): never }).valid(part)
       let body
       try {
-        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token), token, origin, now: now() })
+        const at = now()
+        // unpaid orders past their deadline are cancelled before anything reads them
+        state.orders.cancelOverdue(at)
+        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token), token, origin, now: at })
         body = result instanceof Reply ? envelope(200, result.message, result.data ?? null) : envelope(200, 'success', result ?? null)
       } catch (err) {
         if (!(err instanceof ApiError)) console.error(`[demo] ${name} failed:`, err)
@@ -136,6 +140,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   // before the general demo routes, which end in a catch-all
   app.route('/demo', loginDemoRoutes(getState))
+  app.route('/demo/cashier', cashierRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
   app.get('/velqoimage/*', pictureHandler(getState))
 

@@ -9,9 +9,14 @@ import { demo, ORIGIN } from './testing'
 
 const names = Object.keys(operations) as OperationName[]
 
-/** A pre-order of one unit of the first SKU of product 1 (a merchant that delivers only). */
+// SKUs of the seed, by product and key
+const seeded = demo().state
+const skuId = (productId: number, key: string) => seeded.detail.skuByKey(productId, key)!.id
+const PHONE = { productId: 4, unique: skuId(4, '中国红') }
+
+/** A pre-order of one unit of an ordinary product of the platform's own shop. */
 async function buyNow(api: Api): Promise<string> {
-  const res = await api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 1, productId: 1, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }] })
+  const res = await api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: PHONE.unique, productId: PHONE.productId, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }] })
   return res.data.orderNo
 }
 
@@ -82,18 +87,18 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
     api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 1, productId: 1, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }] }),
   getCartList: (api) => api.getCartList({ isValid: true }),
   changeCartNum: async (api) => api.changeCartNum((await validLines(api)).find((l) => l.attrStatus && l.stock > 1)!.id, 2),
-  cartDel: async (api) => api.cartDel([(await api.postCartAdd({ productId: 4, cartNum: 1, isNew: false, productAttrUnique: 15 })).data.cartId]),
-  cartToCollect: async (api) => api.cartToCollect([(await api.postCartAdd({ productId: 4, cartNum: 1, isNew: false, productAttrUnique: 15 })).data.cartId]),
+  cartDel: async (api) => api.cartDel([(await api.postCartAdd({ productId: PHONE.productId, cartNum: 1, isNew: false, productAttrUnique: PHONE.unique })).data.cartId]),
+  cartToCollect: async (api) => api.cartToCollect([(await api.postCartAdd({ productId: PHONE.productId, cartNum: 1, isNew: false, productAttrUnique: PHONE.unique })).data.cartId]),
   // the line whose SKU the merchant replaced gets one of the new SKUs
   getResetCart: async (api) => {
     const line = (await validLines(api)).find((l) => !l.attrStatus)!
-    return api.getResetCart({ id: line.id, productId: line.productId, num: 1, unique: 105500 })
+    return api.getResetCart({ id: line.id, productId: line.productId, num: 1, unique: skuId(line.productId, '黑白,39,标准') })
   },
   cartCalculatePriceApi: async (api) => api.cartCalculatePriceApi({ ids: (await validLines(api)).filter((l) => l.attrStatus && l.stock > 0).map((l) => l.id) }),
   loadPreOrderApi: async (api) => api.loadPreOrderApi(await buyNow(api)),
   takeTheirApi: (api) => api.takeTheirApi(1),
   postOrderComputed: async (api) =>
-    api.postOrderComputed({ preOrderNo: await buyNow(api), addressId: 1, isUseIntegral: true, platUserCouponId: 0, orderMerchantRequestList: [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }] }),
+    api.postOrderComputed({ preOrderNo: await buyNow(api), addressId: 1, isUseIntegral: true, platUserCouponId: 0, orderMerchantRequestList: [{ shippingType: 2, merId: 1, remark: '', userCouponId: 0 }] }),
   orderCreate: (api) => createOrder(api),
   getOrderList: (api) => api.getOrderList({ status: -1, page: 1, limit: 20, keywords: '', secondType: 0 }),
   orderNum: (api) => api.orderNum(),

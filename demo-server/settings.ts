@@ -1,7 +1,9 @@
 /**
  * Start-up settings of the demo service, from environment variables with demo defaults. The demo
  * passwords live here and nowhere else; they are stored hashed and printed only in the start-up banner.
+ * The web cashier's signing secret is a fresh random one per start unless DEMO_CASHIER_SECRET names one.
  */
+import { randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/app/api/contract'
 
 export interface DemoSettings {
@@ -23,6 +25,10 @@ export interface DemoSettings {
   splashAdSwitch: 0 | 1
   /** products in the catalogue, generated beyond the seeded ones; 0 (or fewer than the seed) keeps the seed */
   products: number
+  /** minutes after which an unpaid order is cancelled */
+  unpaidMinutes: number
+  /** the key the demo web cashier signs its returns with */
+  cashierSecret: string
 }
 
 export const DEMO_PHONES = ['13800138000', '13900139000'] as const
@@ -37,6 +43,8 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   appVersion: '2.0.5',
   splashAdSwitch: 1,
   products: 0,
+  unpaidMinutes: 30,
+  cashierSecret: '',
 }
 
 /** Beyond this a catalogue only costs memory and start-up time. */
@@ -86,5 +94,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     appVersion: env.DEMO_APP_VERSION || DEFAULT_SETTINGS.appVersion,
     splashAdSwitch: env.DEMO_SPLASH === '0' ? 0 : 1,
     products: Math.min(int(env.DEMO_PRODUCTS, 0), MAX_PRODUCTS),
+    unpaidMinutes: Math.max(1, int(env.DEMO_UNPAID_MINUTES, DEFAULT_SETTINGS.unpaidMinutes)),
+    cashierSecret: env.DEMO_CASHIER_SECRET || randomBytes(32).toString('hex'),
   }
 }

@@ -11,8 +11,10 @@
  */
 import type { OperationName } from '../src/app/api/contract'
 import { MAX_PRODUCTS, type DemoSettings } from './settings'
+import { createAddresses, type Addresses } from './domains/addresses'
 import { createArticles, type Articles } from './domains/articles'
 import { createCart, type Cart } from './domains/cart'
+import { createCashier, type Cashier } from './domains/cashier'
 import { createCatalogue, type Catalogue } from './domains/catalogue'
 import { createCoupons, type Coupons } from './domains/coupons'
 import { createDetail, type Detail } from './domains/detail'
@@ -20,10 +22,14 @@ import { createDiscover, type Discover } from './domains/discover'
 import { createFavourites, type Favourites } from './domains/favourites'
 import { createLogin, type LoginStore } from './domains/login'
 import { createMerchants, type Merchants } from './domains/merchants'
+import { createOrders, type Orders } from './domains/orders'
 import { createPreOrders, type PreOrders } from './domains/preOrders'
+import { createRegions, type Regions } from './domains/regions'
 import { createSession, type Session } from './domains/session'
 import { createShop, type Shop } from './domains/shop'
 import { createUploads, type Uploads } from './domains/uploads'
+import { createWallet, type Wallet } from './domains/wallet'
+import { OFF_SALE_PRODUCT_IDS } from './seed/cart'
 import { createRandom } from './seed/random'
 
 /** The test controls: latency, failing operations, malformed answers. */
@@ -47,6 +53,11 @@ export interface DemoState {
   coupons: Coupons
   cart: Cart
   preOrders: PreOrders
+  regions: Regions
+  addresses: Addresses
+  wallet: Wallet
+  orders: Orders
+  cashier: Cashier
   uploads: Uploads
   controls: Controls
 }
@@ -57,6 +68,10 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const catalogue = createCatalogue({ rnd, now, selfMerchantIds: merchants.selfIds(), size: Math.min(settings.products, MAX_PRODUCTS) })
   const detail = createDetail({ now, catalogue })
   const session = createSession({ settings, merchantName: merchants.name })
+  for (const id of OFF_SALE_PRODUCT_IDS) catalogue.takeOffSale(id)
+  const regions = createRegions()
+  const coupons = createCoupons({ now })
+  const wallet = createWallet({ session })
   return {
     shop: createShop({ settings }),
     merchants,
@@ -67,9 +82,14 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     session,
     login: createLogin({ knownUid: (uid) => session.user(uid) !== undefined }),
     favourites: createFavourites(),
-    coupons: createCoupons(),
-    cart: createCart({ now, detail }),
+    coupons,
+    cart: createCart({ now, detail, catalogue }),
     preOrders: createPreOrders(),
+    regions,
+    addresses: createAddresses({ now, resolve: regions.resolve }),
+    wallet,
+    orders: createOrders({ unpaidMinutes: settings.unpaidMinutes, detail, coupons, wallet }),
+    cashier: createCashier({ secret: settings.cashierSecret }),
     uploads: createUploads(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }

@@ -51,5 +51,21 @@ export function demo(options: DemoOptions = {}) {
     return createApi(http)
   }
 
-  return { ...d, fetch, call, login, control, clientApi }
+  /** The client's API functions as the account, logged in. */
+  async function shopper(account = '13800138000') {
+    const token = await login(account)
+    return clientApi(() => token)
+  }
+
+  return { ...d, fetch, call, login, control, clientApi, shopper }
+}
+
+/** The message a call is refused with, or "resolved". */
+export const refusal = (p: Promise<unknown>): Promise<string> => p.then(() => 'resolved', (e: Error) => e.message)
+
+/** A demo app on a clock the test moves. */
+export function demoOnClock(options: DemoOptions = {}) {
+  let clock = NOW
+  const d = demo({ ...options, now: () => clock })
+  return { ...d, tick: (ms: number) => void (clock += ms), now: () => clock }
 }

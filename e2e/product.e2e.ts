@@ -69,11 +69,12 @@ describe.skipIf(noBrowser)('the product page', () => {
     await seedSession(page)
     await openProduct(page)
     const badge = page.getByTestId('cart-badge')
-    await expect.poll(() => badge.textContent()).toBe('3')
+    // the units of the seeded cart's lines on sale
+    await expect.poll(() => badge.textContent()).toBe('6')
     await page.getByTestId('footer-cart').click()
     await page.getByTestId('product-window').getByTestId('window-confirm').filter({ hasText: '加入购物车' }).click()
     await page.getByText('添加购物车成功').waitFor()
-    await expect.poll(() => badge.textContent()).toBe('4')
+    await expect.poll(() => badge.textContent()).toBe('7')
   })
 
   it('"立即购买" reaches the order confirmation with an orderNo', async () => {

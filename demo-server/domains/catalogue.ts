@@ -63,6 +63,11 @@ export function createCatalogue(seed: { rnd: Random; now: number; selfMerchantId
     /** every product, on sale or not */
     products: (): readonly DemoProduct[] => products,
     product: (id: number): DemoProduct | undefined => productById.get(id),
+    /** the merchant stops selling the product: it leaves the lists and its page */
+    takeOffSale(id: number): void {
+      const p = productById.get(id)
+      if (p) p.isShow = false
+    },
     listed,
     /** the tree as customers see it: hidden categories left out */
     shownTree(): CategoryNode[] {

@@ -29,16 +29,58 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
     return p
   }
 
+  function skuOf(p: DetailProduct, unique: number): DemoSku | PlainSku | null {
+    if (p.productAttr.length === 0) return unique === p.id ? { id: p.id, sku: '', stock: p.stock, groupStock: null } : null
+    return Object.values(p.productValue).find((s) => s.id === unique) ?? null
+  }
+
+  /** Moves the stock of a SKU (and its group stock, for a group purchase) by `delta`. */
+  function move(p: DetailProduct, unique: number, delta: number, group: boolean): void {
+    const sku = p.productAttr.length === 0 ? null : Object.values(p.productValue).find((s) => s.id === unique)
+    if (sku) {
+      sku.stock += delta
+      if (group && sku.groupStock !== null) sku.groupStock += delta
+    }
+    p.stock += delta
+  }
+
   return {
     /** The product page's copy of a product on sale, or null. */
     find(id: number): DetailProduct | null {
       const p = copy(id)
-      return p && p.isShow ? p : null
+      return p && p.isShow && seed.catalogue.product(id)?.isShow ? p : null
     },
+    /** The product page's copy whether on sale or not; null for a product that never existed. */
+    any: (id: number): DetailProduct | null => copy(id),
     /** The SKU a unique names: a SKU's id, or the product's id where the product has no attributes. */
-    skuOf(p: DetailProduct, unique: number): DemoSku | PlainSku | null {
-      if (p.productAttr.length === 0) return unique === p.id ? { id: p.id, sku: '', stock: p.stock, groupStock: null } : null
-      return Object.values(p.productValue).find((s) => s.id === unique) ?? null
+    skuOf,
+    /**
+     * Takes units of SKUs out of stock, all or none: false when one of them has too few (or, for a
+     * group purchase, too few group units).
+     */
+    takeStock(items: ReadonlyArray<{ productId: number; unique: number; num: number; group: boolean }>): boolean {
+      const found = items.map((it) => {
+        const p = copy(it.productId)
+        const sku = p && skuOf(p, it.unique)
+        return { it, p, sku }
+      })
+      // one SKU may appear on several lines: count what each needs in all
+      const need = new Map<string, number>()
+      for (const { it } of found) need.set(`${it.productId}:${it.unique}`, (need.get(`${it.productId}:${it.unique}`) ?? 0) + it.num)
+      const short = found.some(({ it, p, sku }) => {
+        const total = need.get(`${it.productId}:${it.unique}`)!
+        return !p || !sku || sku.stock < total || (it.group && sku.groupStock !== null && (sku.groupStock ?? 0) < total)
+      })
+      if (short) return false
+      for (const { it, p } of found) move(p!, it.unique, -it.num, it.group)
+      return true
+    },
+    /** Puts units taken by `takeStock` back. */
+    giveStock(items: ReadonlyArray<{ productId: number; unique: number; num: number; group: boolean }>): void {
+      for (const it of items) {
+        const p = copy(it.productId)
+        if (p) move(p, it.unique, it.num, it.group)
+      }
     },
     /** The SKU of a key ("蓝色碎花,M"), for seeding. */
     skuByKey: (id: number, key: string): DemoSku | null => copy(id)?.productValue[key] ?? null,

@@ -80,6 +80,17 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
       if (inviter && inviter.uid !== user.uid && user.spreadUid === 0 && inviter.spreadUid !== user.uid) user.spreadUid = inviter.uid
     },
 
+    /**
+     * Moves the user's balance (cents) or points by `delta`; false, changing nothing, when that would
+     * take them below 0. Only the wallet calls this, keeping the record of each change.
+     */
+    adjust(uid: number, field: 'nowMoney' | 'integral', delta: number): boolean {
+      const user = users.find((u) => u.uid === uid)
+      if (!user || user[field] + delta < 0) return false
+      user[field] += delta
+      return true
+    },
+
     /** The account can never log in by password again. */
     lock(user: DemoUser): void {
       user.passwordHash = noPassword()

@@ -1,11 +1,85 @@
-/** The cart: adding a SKU and counting what is in it. */
-import { ProductTypeEnum } from '../../src/app/api/codes'
+/**
+ * The cart: adding a SKU, counting, the lists of lines still on sale and gone from sale, counts, a new
+ * specification for a line, deleting and moving to favourites, and the price of a selection. A line is
+ * valid while its product is on sale; it keeps `attrStatus` only while its SKU is still sold.
+ */
+import type { CartLine as CartLineRecord, CartMerchantGroup } from '../../src/app/api/cart'
+import { ProductMarketingTypeEnum, ProductTypeEnum } from '../../src/app/api/codes'
+import type { CartLine } from '../domains/cart'
 import { ApiError } from '../envelope'
-import { productOr404 } from './detail'
+import { yuan } from '../money'
+import { priceOf } from '../pricing'
+import type { DemoUser } from '../seed/users'
+import type { DemoState } from '../state'
+import { byMerchant, discountsOffered, goodsOf, priceInput, proposedChoices, secondTypeOf, type Goods } from './checkout'
+import { ownerId, productOr404 } from './detail'
 import { Reply, type Handlers } from './types'
 
-const later = () => {
-  throw new ApiError(501, '功能开发中')
+interface ShownLine {
+  line: CartLine
+  /** the product is on sale */
+  valid: boolean
+  record: CartLineRecord
+}
+
+/** A line as the cart shows it, with the product's and the SKU's state now. */
+function shownLine(state: DemoState, line: CartLine): ShownLine {
+  const onSale = state.detail.find(line.productId)
+  const p = onSale ?? state.detail.any(line.productId)
+  const sku = onSale ? state.detail.skuOf(onSale, line.productAttrUnique) : null
+  const full = p && Object.values(p.productValue).find((s) => s.id === line.productAttrUnique)
+  // a SKU the merchant has since replaced keeps the name it was added under
+  const formerKey = state.catalogue.product(line.productId)?.productValue
+  const key = sku?.sku ?? Object.values(formerKey ?? {}).find((s) => s.id === line.productAttrUnique)?.sku ?? ''
+  return {
+    line,
+    valid: !!onSale,
+    record: {
+      id: line.id,
+      productId: line.productId,
+      productAttrUnique: line.productAttrUnique,
+      merId: p?.merId ?? 0,
+      image: full?.image || p?.image || '',
+      proName: p?.name ?? '',
+      sku: key,
+      attrStatus: !!sku,
+      price: yuan(full?.price ?? p?.price ?? 0),
+      otPrice: yuan(full?.otPrice ?? p?.otPrice ?? 0),
+      vipPrice: yuan(full?.vipPrice ?? p?.vipPrice ?? 0),
+      vipPriceType: p?.vipPriceType ?? 0,
+      isPaidMember: p?.isPaidMember ?? false,
+      cartNum: line.cartNum,
+      stock: sku ? Math.max(0, sku.stock) : 0,
+      productType: p?.type ?? ProductTypeEnum.Normal,
+    },
+  }
+}
+
+const shownLines = (state: DemoState, user: DemoUser) => state.cart.linesOf(user.uid).map((l) => shownLine(state, l))
+
+function lineOr404(state: DemoState, user: DemoUser, id: number): CartLine {
+  const line = state.cart.line(user.uid, id)
+  if (!line) throw new ApiError(400, '购物车商品不存在')
+  return line
+}
+
+/** The selected lines as goods to price: the user's, on sale, with their SKU still sold. */
+function selectedGoods(state: DemoState, user: DemoUser, ids: number[]): Goods[] {
+  return ids.map((id) => {
+    const line = lineOr404(state, user, id)
+    const goods = goodsOf(state, {
+      productId: line.productId,
+      attrValueId: line.productAttrUnique,
+      sku: '',
+      productNum: line.cartNum,
+      marketingType: ProductMarketingTypeEnum.Normal,
+      groupBuyActivityId: 0,
+      groupBuyRecordId: 0,
+      shoppingCartId: line.id,
+    })
+    if (!goods) throw new ApiError(400, '所选商品已失效，请刷新购物车')
+    return goods
+  })
 }
 
 export const cartHandlers = {
@@ -26,15 +100,85 @@ export const cartHandlers = {
     return new Reply({ cartId: made.id }, '添加购物车成功')
   },
 
-  getCartCounts: ({ state, user, input: { numType } }) => {
-    const lines = state.cart.linesOf(user.uid)
-    return { count: numType ? lines.reduce((s, l) => s + l.cartNum, 0) : lines.length }
+  // "total": every line of a product on sale; "valid": those that can be bought now
+  getCartCounts: ({ state, user, input: { numType, type } }) => {
+    const lines = shownLines(state, user).filter((s) => s.valid && (type === 'total' || (s.record.attrStatus && s.record.stock > 0)))
+    return { count: numType ? lines.reduce((s, l) => s + l.line.cartNum, 0) : lines.length }
   },
 
-  getCartList: later,
-  changeCartNum: later,
-  cartDel: later,
-  cartToCollect: later,
-  getResetCart: later,
-  cartCalculatePriceApi: later,
+  getCartList: ({ state, user, input: { isValid } }) => {
+    const groups: CartMerchantGroup[] = []
+    for (const s of shownLines(state, user).filter((x) => x.valid === isValid)) {
+      let g = groups.find((x) => x.merId === s.record.merId)
+      if (!g) groups.push((g = { merId: s.record.merId, merName: state.merchants.name(s.record.merId), cartInfoList: [] }))
+      g.cartInfoList.push(s.record)
+    }
+    return groups
+  },
+
+  changeCartNum: ({ state, user, input: { id, number } }) => {
+    const line = lineOr404(state, user, id)
+    const p = state.detail.find(line.productId)
+    const sku = p && state.detail.skuOf(p, line.productAttrUnique)
+    if (!sku) throw new ApiError(400, '该商品已失效，请重新选择')
+    if (number > sku.stock) throw new ApiError(400, sku.stock > 0 ? `库存不足，该规格仅剩 ${sku.stock} 件` : '该规格已售罄')
+    state.cart.setCount(line, number)
+    return new Reply(null, '修改成功')
+  },
+
+  cartDel: ({ state, user, input: { ids } }) => {
+    if (!ids.length) throw new ApiError(400, '请选择产品')
+    if (!state.cart.remove(user.uid, ids)) throw new ApiError(400, '购物车商品不存在')
+    return new Reply(null, '删除成功')
+  },
+
+  cartToCollect: ({ state, user, input: { ids } }) => {
+    if (!ids.length) throw new ApiError(400, '请选择产品')
+    const lines = ids.map((id) => lineOr404(state, user, id))
+    for (const line of lines) {
+      const p = state.detail.any(line.productId)
+      if (p) state.favourites.add(user.uid, ownerId(p))
+    }
+    state.cart.remove(user.uid, ids)
+    return new Reply(null, '收藏成功')
+  },
+
+  getResetCart: ({ state, user, input: q }) => {
+    const line = lineOr404(state, user, q.id)
+    if (line.productId !== q.productId) throw new ApiError(400, '商品信息不符，请刷新购物车')
+    const p = productOr404(state, q.productId)
+    const sku = state.detail.skuOf(p, q.unique)
+    if (!sku) throw new ApiError(400, '商品规格不存在，请重新选择')
+    if (sku.stock <= 0) throw new ApiError(400, '产品库存不足，请选择其它')
+    // the new SKU may be in the cart already: the line joins that one
+    const other = state.cart.lineOf(user.uid, p.id, sku.id, line.id)
+    const total = (other?.cartNum ?? 0) + q.num
+    if (total > sku.stock) throw new ApiError(400, other ? `库存不足，购物车中已有 ${other.cartNum} 件` : `库存不足，该规格仅剩 ${sku.stock} 件`)
+    if (other) {
+      state.cart.setCount(other, total)
+      state.cart.remove(user.uid, [line.id])
+      return new Reply({ cartId: other.id }, '重选成功')
+    }
+    state.cart.setSku(line, sku.id, q.num)
+    return new Reply({ cartId: line.id }, '重选成功')
+  },
+
+  // what the selection costs with the best coupons the user holds; freight is settled on the order
+  cartCalculatePriceApi: ({ state, user, input: { ids }, now }) => {
+    const zero = yuan(0)
+    if (!ids.length) return { proTotalPrice: zero, svipDiscountPrice: zero, merCouponPrice: zero, platCouponPrice: zero, totalCouponPrice: zero, totalPrice: zero }
+    const merchants = byMerchant(state, selectedGoods(state, user, [...new Set(ids)]))
+    const offered = discountsOffered(ProductMarketingTypeEnum.Normal, secondTypeOf(merchants))
+    const choices = proposedChoices(state, user, merchants, offered, now)
+    const price = priceOf(priceInput(state, user, merchants, choices, now))
+    const goods = price.proTotal - price.svip - price.merCoupon - price.platCoupon
+    return {
+      proTotalPrice: yuan(price.proTotal),
+      svipDiscountPrice: yuan(price.svip),
+      merCouponPrice: yuan(price.merCoupon),
+      platCouponPrice: yuan(price.platCoupon),
+      totalCouponPrice: yuan(price.svip + price.merCoupon + price.platCoupon),
+      totalPrice: yuan(goods),
+    }
+  },
 } satisfies Partial<Handlers>

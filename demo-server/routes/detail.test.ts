@@ -135,11 +135,12 @@ describe('cart and pre-order', () => {
 
   it('adds to the cart and counts the units, within the stock', async () => {
     const { api } = await loggedIn()
+    // the seeded lines of products on sale: 6 units on 5 lines (the line of a product taken off sale is not counted)
     const before = (await api.getCartCounts(true, 'total')).data.count
-    expect(before).toBe(3)
+    expect(before).toBe(6)
     await api.postCartAdd({ productId: 1, cartNum: 2, isNew: false, productAttrUnique: 1 })
-    expect((await api.getCartCounts(true, 'total')).data.count).toBe(5)
-    expect((await api.getCartCounts(false, 'total')).data.count).toBe(3)
+    expect((await api.getCartCounts(true, 'total')).data.count).toBe(8)
+    expect((await api.getCartCounts(false, 'total')).data.count).toBe(6)
     expect(await reject(api.postCartAdd({ productId: 1, cartNum: 24, isNew: false, productAttrUnique: 1 }))).toBe('库存不足，购物车中已有 2 件')
     expect(await reject(api.postCartAdd({ productId: 42, cartNum: 1, isNew: false, productAttrUnique: 42 }))).toBe('resolved')
     expect(await reject(api.postCartAdd({ productId: 67, cartNum: 1, isNew: false, productAttrUnique: 1 }))).toBe('积分商品不能加入购物车')

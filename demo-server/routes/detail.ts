@@ -24,7 +24,7 @@ export const ownerId = (p: DetailProduct) => (p.masterProductId > 0 ? p.masterPr
 export function couponsFor(state: DemoState, user: DemoUser | null, p: DetailProduct) {
   if (p.type === ProductTypeEnum.Integral) return []
   const merName = state.merchants.name(p.merId)
-  return state.coupons.forProduct(p.id, p.merId).map(({ productIds: _ids, ...c }) => ({
+  return state.coupons.forProduct(p.id, p.merId).map(({ productIds: _ids, receivable: _sent, ...c }) => ({
     ...c,
     money: yuan(c.money),
     minPrice: yuan(c.minPrice),

@@ -1,6 +1,7 @@
 /**
  * Coupons a shopper can receive on a product page: each merchant's shop-wide coupons, coupons for
- * named products, and the platform's coupons for everything.
+ * named products, and the platform's coupons for everything; and the platform's coupons that it only
+ * sends to users (never offered on a page).
  */
 import { cents, type Cents } from '../money'
 
@@ -20,6 +21,8 @@ export interface DemoCoupon {
   day: number
   useStartTime: string
   useEndTime: string
+  /** offered on product pages; false for the coupons the platform sends */
+  receivable: boolean
 }
 
 const c = (id: number, name: string, money: number, minPrice: number, category: 1 | 2 | 3, merId: number, productIds: number[] = [], day = 0): DemoCoupon => ({
@@ -34,7 +37,10 @@ const c = (id: number, name: string, money: number, minPrice: number, category: 
   day,
   useStartTime: day === 0 ? '2026-01-01' : '',
   useEndTime: day === 0 ? '2026-12-31' : '',
+  receivable: true,
 })
+
+const sent = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable: false })
 
 export function seedCoupons(): DemoCoupon[] {
   return [
@@ -52,5 +58,7 @@ export function seedCoupons(): DemoCoupon[] {
     c(12, '运动装备券', 30, 299, 1, 7),
     c(13, '跑鞋专享券', 50, 399, 2, 7, [55]),
     c(14, '时装店铺券', 20, 199, 1, 8),
+    sent(c(15, '平台通用券', 10, 100, 3, 0, [], 30)),
+    sent(c(16, '平台大额券', 50, 500, 3, 0, [], 30)),
   ]
 }

@@ -4,7 +4,7 @@ import type { InputOf } from './contract'
 import { bool, checks, int, optional, paged, record, text } from './schema'
 
 /** A delivery address of the user. The region's names are the region tree's names of its codes. */
-export interface AddressRecord {
+export interface AddressFields {
   id: number
   realName: string
   phone: string
@@ -19,6 +19,9 @@ export interface AddressRecord {
   streetId: number
   detail: string
   isDefault: boolean
+}
+
+export interface AddressRecord extends AddressFields {
   [field: string]: unknown
 }
 

@@ -27,7 +27,7 @@ export function createStores(deps: StoreDeps, pinia: Pinia = createPinia()) {
   const staff = defineStaffStore()(pinia)
   const session = defineSessionStore({ ...deps, staff })(pinia)
   const settings = defineSettingsStore({ ...deps, session })(pinia)
-  const cart = defineCartStore()(pinia)
+  const cart = defineCartStore(deps)(pinia)
   const discover = defineDiscoverStore()(pinia)
   return { session, settings, staff, cart, discover }
 }
