@@ -75,6 +75,13 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
       for (const { it, p } of found) move(p!, it.unique, -it.num, it.group)
       return true
     },
+    /** A buyer joins an open group of a product; answers the members it has now (0 for no such group). */
+    joinGroup(productId: number, recordId: number): number {
+      const group = copy(productId)?.openGroups.find((r) => r.id === recordId)
+      if (!group) return 0
+      group.joined += 1
+      return group.joined
+    },
     /** Puts units taken by `takeStock` back. */
     giveStock(items: ReadonlyArray<{ productId: number; unique: number; num: number; group: boolean }>): void {
       for (const it of items) {

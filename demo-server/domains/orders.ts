@@ -8,7 +8,7 @@
  * cancelled (9). Nothing else is allowed from unpaid, and nothing leads back to it.
  */
 import { randomInt } from 'node:crypto'
-import { OrderStatusEnum, ProductTypeEnum, ShippingTypeEnum, type PayType } from '../../src/app/api/codes'
+import { GroupBuyRecordStatusEnum, OrderStatusEnum, ProductTypeEnum, ShippingTypeEnum, type PayType } from '../../src/app/api/codes'
 import type { Cents } from '../money'
 import type { Coupons } from './coupons'
 import type { Detail } from './detail'
@@ -201,8 +201,9 @@ export function createOrders(seed: { unpaidMinutes: number; detail: Detail; coup
         if (m.shippingType === ShippingTypeEnum.Pickup || order.status === OrderStatusEnum.AwaitUse) m.verifyCode = String(randomInt(10_000_000, 100_000_000))
       }
       if (order.group) {
-        order.group.joined += 1
-        if (order.group.joined >= order.group.buyCount) order.groupBuyRecordStatus = 10
+        // a paid buyer joins the group (or is the first of a new one); the group forms when full
+        order.group.joined = order.group.recordId > 0 ? detail.joinGroup(order.group.productId, order.group.recordId) : 1
+        if (order.group.joined >= order.group.buyCount) order.groupBuyRecordStatus = GroupBuyRecordStatusEnum.Formed
       }
       return true
     },

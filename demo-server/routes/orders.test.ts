@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { InputOf } from '../../src/app/api/contract'
 import { OrderStatusEnum } from '../../src/app/api/codes'
+import { yuan as yuanOf } from '../money'
 import { demo, demoOnClock, NOW, refusal } from '../testing'
 
 type Demo = ReturnType<typeof demo>
@@ -182,6 +183,29 @@ describe('making an order', () => {
     expect(await refusal(compute({}, { userCouponId: beauty.id }))).toBe('优惠券不可用，请重新选择')
     expect(await refusal(compute({}, { userCouponId: platform.id }))).toBe('优惠券不可用，请重新选择')
     expect(await refusal(compute({}, { merId: 3 }))).toBe('店铺信息与订单不符，请刷新后重试')
+  })
+
+  it('sells a group at the group price: joining forms the group once paid, and a group that filled meanwhile makes no order', async () => {
+    const d = demo()
+    const api = await d.shopper()
+    const product = d.state.detail.find(3)!
+    const [open, other] = product.openGroups
+    const need = product.groupBuy!.buyCount
+    const choice = sku(d, 3, '青山绿,8GB+256GB')
+    const join = async (groupBuyRecordId: number) =>
+      (await api.preOrderApi({ preOrderType: 'group', orderDetails: [{ attrValueId: choice.id, productId: 3, productNum: 1, groupBuyActivityId: product.groupBuy!.id, groupBuyRecordId }] })).data.orderNo
+
+    open!.joined = need - 1
+    const order = (await create(api, await join(open!.id), { platUserCouponId: 0 })).data
+    expect(order.payPrice).toBe(yuanOf(choice.groupPrice))
+    await api.orderPayApi({ orderNo: order.orderNo, payType: 'yue', payChannel: 'yue' })
+    expect((await api.getOrderDetail(order.orderNo)).data).toMatchObject({ groupBuyRecordStatus: 10, groupBuyActivityRecord: { groupRecordId: open!.id, buyingCountNum: need, yetBuyingNum: need } })
+
+    const late = await join(other!.id)
+    other!.joined = need
+    const groupStock = choice.groupStock
+    expect((await create(api, late)).data).toMatchObject({ groupBuyIsFull: 1, orderNo: '' })
+    expect(choice.groupStock).toBe(groupStock)
   })
 
   it('gives a paid member the member price on the order', async () => {
