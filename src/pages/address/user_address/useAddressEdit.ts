@@ -5,11 +5,10 @@
  * being confirmed) it shows the confirmation again with the address saved.
  */
 import { computed, markRaw, reactive, toRefs } from 'vue'
+import { backToOrderConfirm } from '@/app/address/backToOrderConfirm'
 import { ADDRESS_DETAIL_MAX, ADDRESS_NAME_MAX, MOBILE_PATTERN, type AddressRecord, type RegionNode } from '@/app/api/address'
 import type { AppEnv } from '@/app/env'
-import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
-import { reopen } from '@/app/navigation/reopen'
 import type { Query } from '@/app/navigation/types'
 import { errorMessage } from '@/app/request'
 import { loadRegionTree, NO_REGION, regionFields, regionIds, regionText, type RegionFields } from './regions'
@@ -150,7 +149,7 @@ export function useAddressEdit(env: AppEnv) {
       })
       const id = Number(data?.id) || state.id
       Tips({ title: ADDRESS_FORM_MESSAGES.saved, icon: 'success' })
-      if (state.orderNo) await reopen(env.nav, links.orderConfirm({ orderNo: state.orderNo, addressId: id }))
+      if (state.orderNo) await backToOrderConfirm(env, state.orderNo, id)
       else env.nav.navigateBack()
     } catch (err) {
       state.saving = false

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '@/app/api/address'
 import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
-import { addressText, useAddressList } from './useAddressList'
+import { useAddressList } from './useAddressList'
 
 const address = (id: number, over: Partial<AddressRecord> = {}): AddressRecord => ({
   id,
@@ -32,11 +32,6 @@ async function open(options: TestEnvOptions = {}, query: Record<string, string> 
 }
 
 describe('the address list', () => {
-  it('runs province, city, district, street and detail together', () => {
-    expect(addressText(address(1))).toBe('广东省深圳市南山区粤海街道科技园1号')
-    expect(addressText(address(1, { street: '' }))).toBe('广东省深圳市南山区科技园1号')
-  })
-
   it('reads the addresses page by page, and again at each showing', async () => {
     const { env, page } = await open({ api: { getAddressList: sequence(ok({ list: addresses(20) }), ok({ list: addresses(3, 21) }), ok({ list: addresses(2) })) } })
     expect(env.api.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })

@@ -5,11 +5,11 @@
  * confirmation again with it.
  */
 import { computed, reactive, toRefs } from 'vue'
+import { backToOrderConfirm } from '@/app/address/backToOrderConfirm'
 import type { AddressRecord } from '@/app/api/address'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useEndlessList } from '@/app/list/useEndlessList'
-import { reopen } from '@/app/navigation/reopen'
 import type { Query } from '@/app/navigation/types'
 
 export const ADDRESS_PAGE_SIZE = 20
@@ -20,11 +20,6 @@ export const ADDRESS_LIST_MESSAGES = {
   deleted: '删除成功',
   defaultSet: '设置成功',
 } as const
-
-/** An address as one line: province, city, district, street and detail run together. */
-export function addressText(a: Pick<AddressRecord, 'province' | 'city' | 'district' | 'street' | 'detail'>): string {
-  return [a.province, a.city, a.district, a.street, a.detail].filter(Boolean).join('')
-}
 
 export function useAddressList(env: AppEnv) {
   const { Tips } = env.shared
@@ -53,7 +48,7 @@ export function useAddressList(env: AppEnv) {
   /** The address is tapped: for a pre-order it is the order's address now. */
   async function choose(address: AddressRecord): Promise<void> {
     if (!state.orderNo) return
-    await reopen(env.nav, links.orderConfirm({ orderNo: state.orderNo, addressId: address.id }))
+    await backToOrderConfirm(env, state.orderNo, address.id)
   }
 
   async function setDefault(address: AddressRecord): Promise<void> {

@@ -30,7 +30,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 async function open(options: TestEnvOptions & { runtime?: AppRuntime } = {}, query: Record<string, string> = { orderNo: 'OD1', payPrice: '128.00' }) {
   const env = createTestEnv({ login: true, start: 'pages/goods/order_confirm/index?orderNo=PRE1', ...options, api: { orderPayInfoApi: ok(payInfo()), ...options.api } })
@@ -99,12 +102,11 @@ describe('the payment page', () => {
     expect(page.paying).toBe(true)
   })
 
-  it('an order the service says is paid already is shown as paid, not paid again', async () => {
+  it('an order the service says is paid already is shown as paid, not as a failure', async () => {
     const { env, page } = await open({ api: { orderPayApi: paidAlready } })
     await page.pay()
-    expect(env.ui.lastToast()?.title).toBe('该订单已支付')
+    expect(env.ui.toasts).toEqual([])
     expect(page.paying).toBe(true)
-    vi.advanceTimersByTime(2000)
     expect(top(env)).toBe('/pages/goods/order_pay_status/index?orderNo=OD1&payType=yue')
   })
 
@@ -155,9 +157,12 @@ describe('the payment page', () => {
     expect(top(env)).toBe('/pages/goods/order_payment/index?orderNo=OD1&payPrice=128.00')
   })
 
-  it('Alipay in a browser leaves for the web cashier in the same window', async () => {
-    const cashier = 'http://demo.test/demo/cashier?orderNo=OD1&sign=abc'
-    const { env, page } = await open({ api: { orderPayApi: ok({ orderNo: 'OD1', payType: 'alipay', status: false, payPrice: '128.00', alipayRequest: cashier }) } })
+  it.each([
+    ['its full address', 'http://cashier.test/pay?ticket=abc', 'http://cashier.test/pay?ticket=abc'],
+    ['an address on the Backend service', '/demo/cashier?ticket=abc', 'http://localhost:3000/demo/cashier?ticket=abc'],
+  ])('Alipay in a browser leaves for the web cashier in the same window, at %s', async (_, answered, cashier) => {
+    vi.stubGlobal('location', { origin: 'http://localhost:3000' })
+    const { env, page } = await open({ api: { orderPayApi: ok({ orderNo: 'OD1', payType: 'alipay', status: false, payPrice: '128.00', alipayRequest: answered }) } })
     page.choose(page.options[2]!)
     await page.pay()
     expect(env.api.orderPayApi).toHaveBeenCalledWith({ orderNo: 'OD1', payType: 'alipay', payChannel: 'h5' })
@@ -175,6 +180,7 @@ describe('the payment page', () => {
     await wechat.page.pay()
     expect(top(wechat.env)).toBe('/pages/goods/alipay_invoke/index?orderNo=OD1&url=https%3A%2F%2Fcashier.test%2Fpay%3Fx%3D1')
     const bad = await open({ api: { orderPayApi: answer('javascript:alert(1)') } })
+    expect(bad.page.paying).toBe(false)
     bad.page.choose(bad.page.options[2]!)
     await bad.page.pay()
     expect(bad.env.ui.calls.some((c) => c.name === 'openInPlace')).toBe(false)

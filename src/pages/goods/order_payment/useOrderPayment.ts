@@ -8,14 +8,14 @@
  */
 import { computed, reactive, toRefs } from 'vue'
 import { OrderStatusEnum, PAY_TYPE_NAMES, type PayChannel, type PayType } from '@/app/api/codes'
-import type { OrderPayInfo, PayMethod } from '@/app/api/payment'
+import type { OrderPayInfo, PayMethod, PayResult } from '@/app/api/payment'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
+import { changeOrderPay } from '@/app/payment'
 import type { Query } from '@/app/navigation/types'
 import { isWebAddress } from '@/app/platform/address'
 import type { AppRuntime } from '@/app/platform/types'
-import { RequestError } from '@/app/request'
 import { useCountdown } from '@/app/scope/useCountdown'
 import { useTimers } from '@/app/scope/useTimers'
 
@@ -24,10 +24,8 @@ export const PAYMENT_MESSAGES = {
   short: '余额不足',
   choose: '请选择支付方式',
   wechatHere: '当前环境不支持微信支付，请在App中支付或选择其他支付方式',
-  paid: '该订单已支付',
   cancelled: '订单已取消',
   badCashier: '支付地址有误，请稍后重试',
-  paying: '支付中',
 } as const
 
 /** How long a hand-off to the web cashier keeps the button disabled before the page may be used again. */
@@ -60,9 +58,18 @@ export function payOptions(info: Pick<OrderPayInfo, 'payTypeList' | 'userBalance
   })
 }
 
-/** The service refused the payment because the order is paid already. */
-export function isPaidRefusal(err: unknown): boolean {
-  return err instanceof RequestError && !!(err.data as { paid?: unknown } | null | undefined)?.paid
+/**
+ * The cashier's address as a web address: one relative to the Backend service is read against its base
+ * address; anything else than http or https is no address to leave for.
+ */
+export function cashierAddress(raw: unknown, base: string): string {
+  if (typeof raw !== 'string' || !raw.trim()) return ''
+  try {
+    const url = new URL(raw.trim(), base || undefined).href
+    return isWebAddress(url) ? url : ''
+  } catch {
+    return ''
+  }
 }
 
 export function useOrderPayment(env: AppEnv) {
@@ -129,36 +136,37 @@ export function useOrderPayment(env: AppEnv) {
     if (option.payType === 'weixin' && runtime !== 'app') return Tips({ title: PAYMENT_MESSAGES.wechatHere })
 
     state.paying = true
-    let leaving = false
-    try {
-      const { data } = await env.api.orderPayApi({ orderNo: state.orderNo, payType: option.payType, payChannel: payChannelOf(option.payType, runtime) })
-      if (data.status) {
-        leaving = true
-        return await showResult(option.payType)
-      }
-      if (runtime === 'app') {
-        await env.platform.requestPayment({ provider: option.payType === 'weixin' ? 'wxpay' : 'alipay', orderInfo: { ...data } })
-        leaving = true
-        return await showResult(option.payType)
-      }
-      const url = data.alipayRequest ?? ''
-      if (option.payType !== 'alipay' || !isWebAddress(url)) throw new Error(PAYMENT_MESSAGES.badCashier)
-      if (runtime === 'wechat') return await env.nav.navigateTo(links.alipayInvoke({ orderNo: state.orderNo, url }))
-      // the window leaves for the cashier; should it stay (or come back from the browser's cache), the page is usable again
-      leaving = true
-      env.platform.openInPlace(url)
-      timers.later(CASHIER_LEAVE_MS, () => (state.paying = false))
-    } catch (err) {
-      if (isPaidRefusal(err)) {
-        leaving = true
-        return Tips({ title: PAYMENT_MESSAGES.paid }, () => void showResult(option.payType))
-      }
-      Tips({ title: err })
+    // paid now or before: the result page is opening in this one's place, and the button stays off
+    const outcome = await changeOrderPay(env, state.orderNo, payChannelOf(option.payType, runtime), option.payType)
+    if (outcome.state === 'paid') return
+    if (outcome.state === 'failed') {
+      state.paying = false
       // the balance or the order may have changed meanwhile
-      void load()
-    } finally {
-      if (!leaving) state.paying = false
+      return void load()
     }
+    try {
+      await handOff(option.payType, runtime, outcome.result)
+    } catch (err) {
+      state.paying = false
+      Tips({ title: err })
+    }
+  }
+
+  /** A payment that goes on elsewhere: the phone's payment app, or the web cashier. */
+  async function handOff(payType: PayType, runtime: AppRuntime, result: PayResult): Promise<void> {
+    if (runtime === 'app') {
+      await env.platform.requestPayment({ provider: payType === 'weixin' ? 'wxpay' : 'alipay', orderInfo: { ...result } })
+      return showResult(payType)
+    }
+    const url = cashierAddress(result.alipayRequest, env.config.HTTP_REQUEST_URL || globalThis.location?.origin || '')
+    if (payType !== 'alipay' || !url) throw new Error(PAYMENT_MESSAGES.badCashier)
+    if (runtime === 'wechat') {
+      state.paying = false
+      return env.nav.navigateTo(links.alipayInvoke({ orderNo: state.orderNo, url }))
+    }
+    env.platform.openInPlace(url)
+    // should the window stay (or come back from the browser's cache), the page is usable again
+    timers.later(CASHIER_LEAVE_MS, () => (state.paying = false))
   }
 
   function openOrderList(): void {
