@@ -163,7 +163,8 @@ export interface Platform {
 
   // clipboard, map and phone
   setClipboardData(text: string): Promise<void>
-  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): void
+  /** `scale`: the map's zoom level, 5 (far) to 18 (near) */
+  openLocation(options: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void
   makePhoneCall(phoneNumber: string): void
 
   // the address book
@@ -208,7 +209,7 @@ export interface NativeBridge {
   /** opens an http or https address in the system browser */
   openURL?(url: string): void
   saveImageToPhotosAlbum?(path: string): Promise<void>
-  openLocation?(options: { latitude: number; longitude: number; name?: string; address?: string }): void
+  openLocation?(options: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void
   makePhoneCall?(phoneNumber: string): void
   share?(options: ShareOptions): Promise<void>
   getProviders?(service: 'oauth' | 'share'): Promise<string[]>

@@ -25,3 +25,8 @@ export function couponValidity(c: Pick<CouponRecord, 'isFixedTime' | 'day' | 'us
   if (c.useStartTime && c.useEndTime) return `${c.useStartTime.replace(/-/g, '.')} - ${c.useEndTime.replace(/-/g, '.')}`
   return '长期有效'
 }
+
+/** A held coupon's validity: the day it runs out. */
+export function heldCouponValidity(c: Pick<CouponRecord, 'useEndTime'>): string {
+  return c.useEndTime ? `有效期至 ${c.useEndTime.slice(0, 10).replace(/-/g, '.')}` : '长期有效'
+}
