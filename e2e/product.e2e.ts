@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, control, noBrowser, openAgreed, usePhone } from './support'
+import { control, noBrowser, openAgreed, seedSession, usePhone } from './support'
 
 const DETAIL = '/pages/goods/goods_details/index'
-
-/** Logs in through the demo service and puts the session where the app keeps it. */
-async function seedSession(page: Page): Promise<void> {
-  const res = await fetch(`${baseUrl}/demo/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'Velqo@2026' }),
-  })
-  const { data } = (await res.json()) as { data: { token: string; uid: number } }
-  await page.addInitScript((session) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: 0 }))
-    localStorage.setItem('UID', JSON.stringify({ value: session.uid, expires: 0 }))
-  }, data)
-}
 
 async function openProduct(page: Page, query = 'id=1&mt=0'): Promise<void> {
   await openAgreed(page, `${DETAIL}?${query}`)
