@@ -63,12 +63,12 @@ export async function openAgreed(page: Page, path = '/'): Promise<void> {
   await page.goto(baseUrl + path)
 }
 
-/** Logs in the demo account 小维 through the demo service and puts the session where the app keeps it; gives the token. */
-export async function seedSession(page: Page): Promise<string> {
+/** Logs in through the demo service and puts the session where the app keeps it; gives the token. */
+export async function seedSession(page: Page, account = '13800138000', password = 'Velqo@2026'): Promise<string> {
   const res = await fetch(`${baseUrl}/demo/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'Velqo@2026' }),
+    body: JSON.stringify({ account, password }),
   })
   const { data } = (await res.json()) as { data: { token: string; uid: number } }
   await page.addInitScript((session) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PreOrderRecord } from '@/app/api/order'
 import { RequestError } from '@/app/request'
 import { createTestEnv, deferred, fail, ok, settle, type Answer, type TestEnvOptions } from '@/app/testing'
+import { demo } from '../../../../demo-server/testing'
 import { ADDRESS, computed, coupon, CREATED, merchant, preOrder } from './orderConfirm.fixture'
 import { STALE_NOTICE } from './useComputation'
 import { useOrderConfirm } from './useOrderConfirm'
@@ -461,5 +462,53 @@ describe('the order form', () => {
     const { page } = open({ data: preOrder({ merchantInfoList: [first], systemFormId: 4, systemFormValue: definition, formDataSubmitType: 0 }) })
     await settle()
     expect(page.form.copies).toHaveLength(1)
+  })
+})
+
+describe('against the demo service', () => {
+  /** A logged-in user of the demo service, with a pre-order of one unit of product `id`. */
+  async function openFor(id: number) {
+    const d = demo()
+    const token = await d.login()
+    const env = createTestEnv({ login: { token, uid: 1 }, backend: (r) => d.app.fetch(r), start: `pages/goods/goods_details/index?id=${id}&mt=0` })
+    const { data: product } = await env.api.getProductDetail(id, {})
+    const sku = Object.values(product.productValue ?? {})[0]!
+    const { data: pre } = await env.api.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: sku.id, productId: id, productNum: 1, groupBuyRecordId: 0 }] })
+    await env.nav.navigateTo(`/pages/goods/order_confirm/index?orderNo=${pre.orderNo}`)
+    const page = env.scope.run(() => useOrderConfirm(env))!
+    page.onLoad({ orderNo: pre.orderNo })
+    await settle(300)
+    return { d, env, page, preOrderNo: pre.orderNo }
+  }
+
+  it('pickup drops the freight the service charged; two submissions make one order, handed to payment', async () => {
+    const { d, env, page, preOrderNo } = await openFor(30)
+    const freight = Number(page.orderInfoVo?.freightFee)
+    expect(freight).toBeGreaterThan(0)
+    const before = Number(page.orderInfoVo?.payFee)
+    page.delivery.openDelivery(0)
+    page.delivery.confirmDelivery({ ...page.merchantOrderVoList[0]!, shippingType: 2 })
+    await settle(300)
+    expect(Number(page.orderInfoVo?.freightFee)).toBe(0)
+    expect(Number(page.orderInfoVo?.payFee)).toBeCloseTo(before - freight, 2)
+    expect(page.merchantOrderVoList[0]?.addressDetail).toBeTruthy()
+
+    await Promise.all([page.submitting.submit(), page.submitting.submit()])
+    await settle(100)
+    expect(env.nav.top()?.path).toBe('pages/goods/order_payment/index')
+    const orders = d.state.orders.listOf(1).filter((o) => o.preOrderNo === preOrderNo)
+    expect(orders).toHaveLength(1)
+    expect(env.nav.top()?.query).toEqual({ orderNo: orders[0]!.orderNo, payPrice: page.orderInfoVo?.payFee })
+  })
+
+  it('a points order with nothing to pay is paid with points and shows its result', async () => {
+    const { d, env, page } = await openFor(67)
+    expect(page.isPoints).toBe(true)
+    expect(Number(page.orderInfoVo?.payFee)).toBe(0)
+    await page.submitting.submit()
+    await settle(100)
+    expect(env.nav.top()?.path).toBe('pages/goods/order_pay_status/index')
+    const orderNo = env.nav.top()?.query.orderNo ?? ''
+    expect(d.state.orders.listOf(1).find((o) => o.orderNo === orderNo)?.paid).toBe(true)
   })
 })
