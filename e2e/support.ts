@@ -57,6 +57,29 @@ export function usePhone() {
   return handle
 }
 
+export interface DemoSession {
+  token: string
+  uid: number
+}
+
+/**
+ * Logs in through the demo service and puts the session where the app keeps it, for the pages the
+ * test opens next.
+ */
+export async function seedSession(page: Page, account = '13800138000', password = 'Velqo@2026'): Promise<DemoSession> {
+  const res = await fetch(`${baseUrl}/demo/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password }),
+  })
+  const { data } = (await res.json()) as { data: DemoSession }
+  await page.addInitScript((session) => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: 0 }))
+    localStorage.setItem('UID', JSON.stringify({ value: session.uid, expires: 0 }))
+  }, data)
+  return data
+}
+
 /** Opens the app as a returning user who already agreed to the terms. */
 export async function openAgreed(page: Page, path = '/'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacyAgreed', '1'))

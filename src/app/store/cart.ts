@@ -34,13 +34,7 @@ export function defineCartStore(deps: { api: Pick<Api, 'getCartCounts'> }) {
       return count.value
     }
 
-    /** The cart of nobody (logged out). */
-    function clearCount(): void {
-      round++
-      count.value = 0
-    }
-
-    return { productType, count, PRODUCT_TYPE, refresh, clearCount }
+    return { productType, count, PRODUCT_TYPE, refresh }
   })
 }
 

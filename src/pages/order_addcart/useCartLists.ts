@@ -7,7 +7,7 @@ import { computed, reactive, toRefs } from 'vue'
 import type { CartMerchantGroup } from '@/app/api/cart'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
-import { allLines, counts, setStepperFlags, toPageGroups, type CartPageGroup, type CartPageLine } from './cartSelection'
+import { allLines, counts, setStepperFlags, toPageGroups, workOutGroups, type CartPageGroup, type CartPageLine } from './cartSelection'
 
 export function useCartLists(env: Pick<AppEnv, 'api'>) {
   const state = reactive({
@@ -37,6 +37,7 @@ export function useCartLists(env: Pick<AppEnv, 'api'>) {
     if (!data) return false
     const groups = toPageGroups(data, true)
     for (const l of allLines(groups)) l.check = keep.has(l.id) && counts(l, normal)
+    workOutGroups(groups, normal)
     state.cartList.valid = groups
     return true
   }

@@ -75,6 +75,8 @@ describe('showing the cart', () => {
     expect(env.api.getCartList).toHaveBeenCalledWith({ isValid: true })
     expect(env.api.getCartList).toHaveBeenCalledWith({ isValid: false })
     expect(page).toMatchObject({ showHeader: true, showManage: true, showFooter: true, bayCount: 0, isAllSelect: false })
+    // a merchant with nothing in stock has nothing to select
+    expect(page.lists.cartList.valid.map((g) => g.noCheck)).toEqual([false, true])
     expect(page.price.totalPrice).toBe(0)
     expect(env.api.cartCalculatePriceApi).not.toHaveBeenCalled()
   })
@@ -108,14 +110,16 @@ describe('showing the cart', () => {
     expect(env.nav.top()?.path).toBe('pages/users/login/index')
   })
 
-  it('a list that fails to load shows the failure, not an empty cart; the retry loads it', async () => {
-    const { env, page } = await shown({ api: { getCartList: sequence(fail('网络不给力'), listAnswer()) } })
+  it.each([
+    ['a list', { getCartList: sequence(fail('网络不给力'), listAnswer()) }],
+    ['the token check', { tokenIsExistApi: sequence(fail('网络不给力'), ok(true)) }],
+  ] as const)('%s failing shows the failure, not an empty cart; the retry loads the cart', async (_, api) => {
+    const { page } = await shown({ api })
     expect(page).toMatchObject({ view: 'failure', failure: '网络不给力', isEmpty: false, showFooter: false })
     page.retry()
     await settle()
     expect(page.view).toBe('cart')
     expect(page.lists.cartList.valid).toHaveLength(2)
-    void env
   })
 
   it('the empty cart: the header over it, the recommendations load more at the bottom', async () => {
@@ -198,6 +202,20 @@ describe('the count stepper', () => {
     await settle()
     expect(env.api.changeCartNum).toHaveBeenLastCalledWith(1, 3)
     expect(l).toMatchObject({ cartNum: 3, numAdd: true })
+  })
+
+  it('a typed count is kept within 1 and the stock', async () => {
+    const { env, page } = await shown()
+    const l = line(page, 1)
+    page.stepper.typeCart(l, 99)
+    expect(l).toMatchObject({ cartNum: 5, numAdd: true })
+    page.stepper.typeCart(l, 0)
+    expect(l).toMatchObject({ cartNum: 1, numSub: true })
+    await settle()
+    expect(env.api.changeCartNum.mock.calls).toEqual([
+      [1, 5],
+      [1, 1],
+    ])
   })
 
   it('a changed count of a selected line asks the price again and counts the cart again', async () => {
@@ -307,6 +325,14 @@ describe('the invalid lines', () => {
     expect(page.lists.cartList.invalid).toEqual([])
   })
 
+  it('"清空" refused says why and keeps the lines', async () => {
+    const { env, page } = await shown({ api: { cartDel: fail('删除失败') } })
+    page.unsetCart()
+    await settle()
+    expect(toasts(env)).toEqual(['删除失败'])
+    expect(page.lists.cartList.invalid).toHaveLength(1)
+  })
+
   it('fold where there is more to see; a lone group under an empty valid list is a plain title', async () => {
     expect((await shown()).page.invalidFoldable).toBe(true)
     const { page } = await shown({ api: { getCartList: listAnswer([], INVALID) } })
@@ -321,24 +347,24 @@ describe('the discount breakdown', () => {
     const { page } = await shown({ api: { getCartList: listAnswer(six, []), cartCalculatePriceApi: ok(price('50.00', '10.00', '60.00')) } })
     page.checkAll()
     await settle()
-    page.toggleBreakdown()
-    expect(page).toMatchObject({ popupShow: true, breakdownTitle: '优惠明细', breakdownHasMore: true })
+    page.breakdown.toggle()
+    expect(page.breakdown).toMatchObject({ popupShow: true, title: '优惠明细', hasMore: true })
     expect(page.price.hasBreakdown).toBe(true)
-    expect(page.breakdownPictures).toHaveLength(4)
-    expect(page.breakdownChosen).toHaveLength(6)
-    page.showAllPictures()
-    expect(page.breakdownPictures).toHaveLength(6)
-    expect(page.breakdownHasMore).toBe(false)
+    expect(page.breakdown.pictures).toHaveLength(4)
+    expect(page.breakdown.chosen).toHaveLength(6)
+    page.breakdown.showAll()
+    expect(page.breakdown.pictures).toHaveLength(6)
+    expect(page.breakdown.hasMore).toBe(false)
     // "全选" shuts it
     page.checkAll()
-    expect(page.popupShow).toBe(false)
+    expect(page.breakdown.popupShow).toBe(false)
   })
 
   it('without a discount it is "商品详情"', async () => {
     const { page } = await shown()
     page.checkLine(line(page, 1))
     await settle()
-    expect(page.breakdownTitle).toBe('商品详情')
+    expect(page.breakdown.title).toBe('商品详情')
     expect(page.price.hasDiscount).toBe(false)
   })
 
@@ -347,14 +373,14 @@ describe('the discount breakdown', () => {
     page.checkAll()
     await settle()
     expect(page.isAllSelect).toBe(true)
-    page.toggleBreakdown()
-    page.checkPicture(page.breakdownPictures[0]!)
+    page.breakdown.toggle()
+    page.breakdown.checkPicture(page.breakdown.pictures[0]!)
     await settle()
     expect(line(page, 1).check).toBe(false)
     expect(env.api.cartCalculatePriceApi).toHaveBeenLastCalledWith({ ids: [2, 3, 4, 5, 6] })
     expect(page).toMatchObject({ bayCount: 5, isAllSelect: false })
     expect(page.lists.cartList.valid[0]!.allCheck).toBe(false)
-    page.checkPicture(page.breakdownPictures[0]!)
+    page.breakdown.checkPicture(page.breakdown.pictures[0]!)
     expect(page.isAllSelect).toBe(true)
   })
 })

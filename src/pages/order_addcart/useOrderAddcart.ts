@@ -6,8 +6,8 @@
  * confirmation. A visitor sees the empty cart with a way to log in.
  *
  * The page is composed of parts that own their state: the two lists, the count stepper, the price,
- * the option picker and the recommendations. The page's own fields are the selection's: mode, "全选",
- * the settle count and the breakdown.
+ * the discount breakdown, the option picker and the recommendations. The page's own fields are the
+ * selection's: mode, "全选" and the settle count.
  */
 import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
@@ -31,6 +31,7 @@ import {
   type CartPageGroup,
   type CartPageLine,
 } from './cartSelection'
+import { useCartBreakdown } from './useCartBreakdown'
 import { useCartLists } from './useCartLists'
 import { useCartPrice } from './useCartPrice'
 import { useCartStepper } from './useCartStepper'
@@ -43,9 +44,6 @@ export const CART_MESSAGES = {
   reset: '添加购物车成功',
   loading: '加载中...',
 } as const
-
-/** The breakdown shows this many pictures until all are asked for. */
-export const BREAKDOWN_PICTURES = 4
 
 /** What the page shows in place of its content. */
 export type CartView = 'visitor' | 'loading' | 'failure' | 'cart'
@@ -60,12 +58,6 @@ export function useOrderAddcart(env: AppEnv) {
     isAllSelect: false,
     /** the count on the settle button */
     bayCount: 0,
-    /** the discount breakdown is open */
-    popupShow: false,
-    /** the breakdown shows all its pictures */
-    showMore: false,
-    /** the lines of the breakdown */
-    checkProList: [] as CartPageLine[],
     /** the login token was found valid */
     tokenIsExist: false,
     /** the token has been asked about since the page opened */
@@ -78,6 +70,7 @@ export function useOrderAddcart(env: AppEnv) {
   const price = useCartPrice(env, { onFailed: () => (state.bayCount = 0) })
   const stepper = useCartStepper(env, { changed: countChanged, setBack })
   const picker = useProductPicker(env, { host: 'cart' })
+  const breakdown = useCartBreakdown({ hasBreakdown: () => price.hasBreakdown, onPicked })
   const recommend = useRecommend(env)
 
   const valid = () => lists.cartList.valid
@@ -104,21 +97,14 @@ export function useOrderAddcart(env: AppEnv) {
   const invalidFoldable = computed(() => lists.cartList.invalid.length > 1 || valid().length > 0)
   /** the design's bottom navigation is drawn; the footer sits above it */
   const customNavigation = computed(() => !!env.store.settings.bottomNavigationIsCustom && env.store.settings.bottomNavigation.length > 0)
-  /** the lines of the breakdown that are still selected */
-  const breakdownChosen = computed(() => state.checkProList.filter((l) => l.popupCheck))
-  const breakdownTitle = computed(() => (price.hasBreakdown ? '优惠明细' : '商品详情'))
-  const breakdownPictures = computed(() => (state.showMore ? state.checkProList : state.checkProList.slice(0, BREAKDOWN_PICTURES)))
-  const breakdownHasMore = computed(() => state.checkProList.length > BREAKDOWN_PICTURES && !state.showMore)
 
   // ---- selection ----
 
   /** After every change of the selection: the settle count, the breakdown's lines, the price. */
   function selectionChanged(): void {
-    const lines = allLines(valid())
-    for (const l of lines) l.popupCheck = l.check
-    const chosen = lines.filter((l) => l.check)
+    const chosen = selectedLines(valid())
     state.bayCount = settleCount(chosen, normal())
-    state.checkProList = chosen
+    breakdown.setLines(allLines(valid()))
     askPrice(chosen)
   }
 
@@ -142,7 +128,7 @@ export function useOrderAddcart(env: AppEnv) {
   }
 
   function checkAll(): void {
-    state.popupShow = false
+    breakdown.close()
     state.isAllSelect = toggleAll(valid(), state.isAllSelect, normal())
     selectionChanged()
   }
@@ -152,7 +138,7 @@ export function useOrderAddcart(env: AppEnv) {
     const toNormal = !state.footerswitch
     state.isAllSelect = switchMode(valid(), toNormal, state.isAllSelect)
     state.footerswitch = toNormal
-    state.popupShow = false
+    breakdown.close()
     selectionChanged()
   }
 
@@ -194,7 +180,7 @@ export function useOrderAddcart(env: AppEnv) {
     state.footerswitch = true
     state.isAllSelect = false
     state.bayCount = 0
-    state.checkProList = []
+    breakdown.setLines([])
     lists.empty()
     void lists.loadValid()
     void lists.loadInvalid()
@@ -203,7 +189,7 @@ export function useOrderAddcart(env: AppEnv) {
 
   function onShow(): void {
     price.clear()
-    state.popupShow = false
+    breakdown.close()
     if (!session.isLogin) {
       lists.forget()
       state.tokenIsExist = false
@@ -257,7 +243,7 @@ export function useOrderAddcart(env: AppEnv) {
     price.clear()
     state.bayCount = 0
     state.isAllSelect = false
-    state.checkProList = []
+    breakdown.setLines([])
     void lists.loadValid(new Set(), normal())
     void env.store.cart.refresh()
   }
@@ -328,23 +314,8 @@ export function useOrderAddcart(env: AppEnv) {
 
   // ---- the breakdown ----
 
-  function toggleBreakdown(): void {
-    state.popupShow = !state.popupShow
-  }
-
-  function closeBreakdown(): void {
-    state.popupShow = false
-  }
-
-  function showAllPictures(): void {
-    state.showMore = true
-  }
-
-  /** A picture of the breakdown: the line is selected or unselected in the cart too. */
-  function checkPicture(line: CartPageLine): void {
-    line.check = !line.check
-    line.popupCheck = line.check
-    const chosen = breakdownChosen.value
+  /** A picture of the breakdown changed its line: the price, the count and "全选" follow its lines. */
+  function onPicked(chosen: CartPageLine[]): void {
     void price.ask(chosen.filter((l) => counts(l, normal())).map((l) => l.id))
     state.bayCount = settleCount(chosen, normal())
     workOutGroups(valid(), normal())
@@ -385,6 +356,7 @@ export function useOrderAddcart(env: AppEnv) {
     price,
     stepper,
     picker,
+    breakdown,
     recommend,
     // derived
     view,
@@ -397,10 +369,6 @@ export function useOrderAddcart(env: AppEnv) {
     showFooter,
     invalidFoldable,
     customNavigation,
-    breakdownChosen,
-    breakdownTitle,
-    breakdownPictures,
-    breakdownHasMore,
     // page events
     onShow,
     onReachBottom,
@@ -415,10 +383,6 @@ export function useOrderAddcart(env: AppEnv) {
     unsetCart,
     reChoose,
     reGoCat,
-    toggleBreakdown,
-    closeBreakdown,
-    showAllPictures,
-    checkPicture,
     toOrder,
     goMerchant,
     goProduct,
