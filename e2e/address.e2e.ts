@@ -13,7 +13,7 @@ describe.skipIf(noBrowser)('the delivery addresses', () => {
 
   it('moves the default, edits an address and deletes one after the confirmation', async () => {
     const { page } = phone
-    const token = await seedSession(page)
+    const { token } = await seedSession(page)
     await openAgreed(page, LIST)
     const items = page.getByTestId('address-item')
     await expect.poll(() => items.count()).toBe(2)

@@ -47,7 +47,7 @@ describe.skipIf(noBrowser)('the order confirmation', () => {
 
   it('shows the amounts the service computes after a change of delivery method and of coupon', async () => {
     const { page } = phone
-    const token = await seedSession(page)
+    const { token } = await seedSession(page)
     const preOrderNo = await buyNow(page)
     const pre = await service<{ addressId: number; payFee: string; merchantInfoList: Array<{ merId: number; userCouponId: number; merCouponUserList: Array<{ id: number }> }> }>(
       token,
@@ -90,7 +90,7 @@ describe.skipIf(noBrowser)('the order confirmation', () => {
 
   it('with 800 ms latency a double tap on "立即下单" makes exactly one order', async () => {
     const { page } = phone
-    const token = await seedSession(page)
+    const { token } = await seedSession(page)
     const before = await orderCount(token)
     await buyNow(page)
     let creates = 0

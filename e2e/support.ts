@@ -85,18 +85,3 @@ export async function openAgreed(page: Page, path = '/'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacyAgreed', '1'))
   await page.goto(baseUrl + path)
 }
-
-/** Logs in through the demo service and puts the session where the app keeps it; gives the token. */
-export async function seedSession(page: Page, account = '13800138000', password = 'Velqo@2026'): Promise<string> {
-  const res = await fetch(`${baseUrl}/demo/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password }),
-  })
-  const { data } = (await res.json()) as { data: { token: string; uid: number } }
-  await page.addInitScript((session) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: 0 }))
-    localStorage.setItem('UID', JSON.stringify({ value: session.uid, expires: 0 }))
-  }, data)
-  return data.token
-}
