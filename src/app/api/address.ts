@@ -38,20 +38,23 @@ export interface RegionNode {
 // ---- what the client sends
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+/** the longest name and detail an address may have, in characters */
+export const ADDRESS_NAME_MAX = 30
+export const ADDRESS_DETAIL_MAX = 120
 
 /**
  * An address to add (`id` 0 or missing) or to change. The region is named by its codes; the names are
  * taken from the region tree.
  */
 export const addressSaveRecord = v.object({
-  realName: text({ max: 30 }),
+  realName: text({ max: ADDRESS_NAME_MAX }),
   phone: text({ pattern: MOBILE_PATTERN }),
   provinceId: int({ min: 1 }),
   cityId: int({ min: 1 }),
   districtId: int({ min: 1 }),
   /** 0 or missing: no street */
   streetId: optional(int({ min: 0 }), 0),
-  detail: text({ max: 120 }),
+  detail: text({ max: ADDRESS_DETAIL_MAX }),
   isDefault: optional(bool(), false),
   id: optional(int({ min: 0 }), 0),
 })

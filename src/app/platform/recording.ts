@@ -1,4 +1,4 @@
-import type { LoginProvider, ModalOptions, ModalResult, NetworkType, Platform, ProviderLoginResult, SystemInfo, ToastOptions } from './types'
+import type { AppRuntime, ChosenContact, LoginProvider, ModalOptions, ModalResult, NetworkType, Platform, ProviderLoginResult, SystemInfo, ToastOptions } from './types'
 import { PlatformError } from './types'
 
 /**
@@ -37,6 +37,10 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
     } as SystemInfo,
     networkType: 'wifi' as NetworkType,
     appVersion: '2.0.5',
+    /** where the app runs: a browser unless the test says otherwise */
+    runtime: 'browser' as AppRuntime,
+    /** the person the address book gives; null: the user closed it */
+    contact: { name: '林小雨', phoneNumber: '+86 138-0013-8000' } as ChosenContact | null,
   }
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
@@ -89,6 +93,17 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
     setClipboardData: async (t) => record('setClipboardData', t),
     openLocation: (o) => record('openLocation', o),
     makePhoneCall: (n) => record('makePhoneCall', n),
+    chooseContact: async () => {
+      record('chooseContact')
+      if (!device.contact) throw new PlatformError('已取消')
+      return { ...device.contact }
+    },
+    getRuntime: () => device.runtime,
+    requestPayment: async (o) => {
+      record('requestPayment', o)
+      if (device.runtime !== 'app') throw new PlatformError('当前环境不支持该支付方式')
+    },
+    openInPlace: (url) => record('openInPlace', url),
     share: async (o) => record('share', o),
     getProviders: async () => [],
     providerLogin: async () => {

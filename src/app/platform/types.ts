@@ -92,6 +92,23 @@ export interface ShareOptions {
 
 export type LoginProvider = 'weixin' | 'apple'
 
+/** Where the app runs: inside the phone shell, in WeChat's own browser, or in another browser. */
+export type AppRuntime = 'app' | 'wechat' | 'browser'
+
+/** A person picked from the phone's address book. */
+export interface ChosenContact {
+  name: string
+  /** as the address book holds it: spaces, dashes or a country code may be in it */
+  phoneNumber: string
+}
+
+/** A payment handed to the phone's WeChat or Alipay. */
+export interface PaymentRequest {
+  provider: 'wxpay' | 'alipay'
+  /** what the Backend service answered for the payment, as the payment app takes it */
+  orderInfo: Record<string, unknown>
+}
+
 export interface ProviderLoginResult {
   /** WeChat: the authorisation result; Apple: the identity record */
   authResult?: Record<string, unknown>
@@ -150,6 +167,18 @@ export interface Platform {
   openLocation(options: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void
   makePhoneCall(phoneNumber: string): void
 
+  // the address book
+  /** one person from the phone's address book; rejects where there is none or the user declined */
+  chooseContact(): Promise<ChosenContact>
+
+  // payment
+  /** where the app runs, which decides the ways it can pay */
+  getRuntime(): AppRuntime
+  /** hands a payment to the phone's payment app; resolves once the payment app says it is paid */
+  requestPayment(options: PaymentRequest): Promise<void>
+  /** leaves the app for a web address in the same window (a web cashier that comes back to the app) */
+  openInPlace(url: string): void
+
   // sharing, provider login and subscription messages
   share(options: ShareOptions): Promise<void>
   getProviders(service: 'oauth' | 'share'): Promise<string[]>
@@ -186,6 +215,8 @@ export interface NativeBridge {
   getProviders?(service: 'oauth' | 'share'): Promise<string[]>
   providerLogin?(provider: LoginProvider): Promise<ProviderLoginResult>
   requestSubscribeMessage?(templateIds: string[]): Promise<Record<string, unknown>>
+  chooseContact?(): Promise<ChosenContact>
+  requestPayment?(options: PaymentRequest): Promise<void>
 }
 
 /** A native object obtained for a check; released after the check. */

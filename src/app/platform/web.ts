@@ -60,6 +60,16 @@ export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridg
       clickLink(`tel:${number}`)
     },
 
+    chooseContact: () =>
+      bridge?.chooseContact ? bridge.chooseContact() : Promise.reject(new PlatformError('浏览器中无法读取通讯录，请手动填写')),
+
+    getRuntime: () => (bridge ? 'app' : /MicroMessenger/i.test(navigator.userAgent) ? 'wechat' : 'browser'),
+    requestPayment: (o) =>
+      bridge?.requestPayment ? bridge.requestPayment(o) : Promise.reject(new PlatformError('当前环境不支持该支付方式')),
+    openInPlace(url) {
+      if (isWebAddress(url)) window.location.assign(url)
+    },
+
     share: (o) => (bridge?.share ? bridge.share(o) : Promise.reject(new PlatformError('当前环境不支持分享到微信'))),
     getProviders: async (service) => (bridge?.getProviders ? bridge.getProviders(service) : []),
     providerLogin: (provider) =>
