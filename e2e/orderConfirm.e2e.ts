@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, control, noBrowser, openAgreed, seedSession, usePhone } from './support'
+import { control, noBrowser, openAgreed, seedSession, service, usePhone } from './support'
 
 const CONFIRM = '/pages/goods/order_confirm/index'
 /** 赣南脐橙: sold by a merchant that delivers for a freight or lets the shopper pick up at its store */
 const ORANGES = 'id=30&mt=0'
 
-/** Asks the service itself, as the user. */
-async function service<T>(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseUrl}/api/front/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'Authori-zation': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: number; message: string; data: T }
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.message}`)
-  return envelope.data
-}
 
 const orderCount = async (token: string) => (await service<{ orderCount: number }>(token, 'GET', 'order/data')).orderCount
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, noBrowser, openAgreed, usePhone } from './support'
+import { addToCart, baseUrl, emptyCart, noBrowser, openAgreed, service, usePhone } from './support'
 
 const ACCOUNT = { account: '13800138000', password: 'Velqo@2026' }
 /** two products of two merchants: a lipstick of 花漾美妆 (129.00) and a dress of 衣橱时装 (259.00) */
@@ -10,17 +10,6 @@ const DRESS = 14
 const path = (page: Page) => new URL(page.url()).pathname
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim()
 
-/** Calls the demo service as the app does, with the session's token. */
-async function service<T>(token: string, method: 'GET' | 'POST', op: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseUrl}/api/front/${op}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'Authori-zation': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const answer = (await res.json()) as { code: number; message: string; data: T }
-  if (answer.code !== 200) throw new Error(`${op}: ${answer.message}`)
-  return answer.data
-}
 
 const tokenOf = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))) ?? '{}').value as string
 const balanceOf = async (token: string) => Number((await service<{ nowMoney: string }>(token, 'GET', 'user')).nowMoney)
@@ -37,23 +26,7 @@ async function logIn(page: Page): Promise<string> {
   return tokenOf(page)
 }
 
-/** The demo account's cart starts with lines of its own: the road starts from an empty one. */
-async function emptyCart(token: string): Promise<void> {
-  const ids: number[] = []
-  for (const isValid of [true, false]) {
-    const groups = await service<Array<{ cartInfoList: Array<{ id: number }> }>>(token, 'GET', `cart/list?isValid=${isValid}`)
-    for (const g of groups) ids.push(...g.cartInfoList.map((l) => l.id))
-  }
-  if (ids.length) await service(token, 'POST', 'cart/delete', { ids })
-}
 
-async function addToCart(page: Page, productId: number): Promise<void> {
-  await page.goto(`${baseUrl}/pages/goods/goods_details/index?id=${productId}&mt=0`)
-  await page.getByTestId('detail-name').waitFor()
-  await page.getByTestId('footer-cart').click()
-  await page.getByTestId('product-window').getByTestId('window-confirm').filter({ hasText: '加入购物车' }).click()
-  await page.getByText('添加购物车成功').waitFor()
-}
 
 /** Chooses province, city, district and the district's first street in the region picker. */
 async function pickRegion(page: Page, names: string[]): Promise<string> {

@@ -77,3 +77,34 @@ export async function openAgreed(page: Page, path = '/'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacyAgreed', '1'))
   await page.goto(baseUrl + path)
 }
+
+/** Calls the demo service as the app does, with a user's token; gives the answer's data. */
+export async function service<T>(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseUrl}/api/front/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'Authori-zation': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const answer = (await res.json()) as { code: number; message: string; data: T }
+  if (answer.code !== 200) throw new Error(`${path}: ${answer.message}`)
+  return answer.data
+}
+
+/** The demo accounts' carts start with lines of their own: a road test starts from an empty one. */
+export async function emptyCart(token: string): Promise<void> {
+  const ids: number[] = []
+  for (const isValid of [true, false]) {
+    const groups = await service<Array<{ cartInfoList: Array<{ id: number }> }>>(token, 'GET', `cart/list?isValid=${isValid}`)
+    for (const g of groups) ids.push(...g.cartInfoList.map((l) => l.id))
+  }
+  if (ids.length) await service(token, 'POST', 'cart/delete', { ids })
+}
+
+/** Adds a product (its preselected options) to the cart from its page, as a shopper does. */
+export async function addToCart(page: Page, productId: number): Promise<void> {
+  await openAgreed(page, `/pages/goods/goods_details/index?id=${productId}&mt=0`)
+  await page.getByTestId('detail-name').waitFor()
+  await page.getByTestId('footer-cart').click()
+  await page.getByTestId('product-window').getByTestId('window-confirm').filter({ hasText: '加入购物车' }).click()
+  await page.getByText('添加购物车成功').waitFor()
+}
