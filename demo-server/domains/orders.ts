@@ -15,6 +15,8 @@ import type { Detail } from './detail'
 import type { Wallet } from './wallet'
 
 export interface OrderItem {
+  /** the order item (`orderDetailId`); unique over all orders */
+  id?: number
   productId: number
   attrValueId: number
   productName: string

@@ -100,6 +100,29 @@ export const cartHandlers = {
     return new Reply({ cartId: made.id }, '添加购物车成功')
   },
 
+  // buying an order again: every item checked before any is added, so a refusal adds nothing
+  cartBatchAddApi: ({ state, user, input: { list }, now }) => {
+    // one SKU may come twice: what each needs is counted in all
+    const asked = new Map<string, number>()
+    const wanted = list.map((item) => {
+      const p = state.detail.find(item.productId)
+      if (!p) throw new ApiError(400, '商品已下架，无法再次购买')
+      if (p.type === ProductTypeEnum.Integral) throw new ApiError(400, '积分商品不能加入购物车')
+      const sku = state.detail.skuOf(p, item.productAttrUnique)
+      if (!sku) throw new ApiError(400, `${p.name} 的规格已变更，请重新选择`)
+      const key = `${p.id}:${sku.id}`
+      asked.set(key, (asked.get(key) ?? 0) + item.cartNum)
+      if ((state.cart.lineOf(user.uid, p.id, sku.id)?.cartNum ?? 0) + asked.get(key)! > sku.stock) throw new ApiError(400, `${p.name} 库存不足`)
+      return { p, sku, num: item.cartNum }
+    })
+    for (const w of wanted) {
+      const line = state.cart.lineOf(user.uid, w.p.id, w.sku.id)
+      if (line) state.cart.setCount(line, line.cartNum + w.num)
+      else state.cart.add({ uid: user.uid, productId: w.p.id, productAttrUnique: w.sku.id, cartNum: w.num, createTime: now })
+    }
+    return new Reply(null, '已加入购物车')
+  },
+
   // "total": every line of a product on sale; "valid": those that can be bought now
   getCartCounts: ({ state, user, input: { numType, type } }) => {
     const lines = shownLines(state, user).filter((s) => s.valid && (type === 'total' || (s.record.attrStatus && s.record.stock > 0)))

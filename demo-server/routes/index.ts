@@ -6,6 +6,7 @@
 import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
 import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
 import { addressHandlers } from './addresses'
+import { afterSalesHandlers } from './afterSales'
 import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { catalogueHandlers } from './catalogue'
@@ -14,10 +15,14 @@ import { detailHandlers } from './detail'
 import { discoverHandlers } from './discover'
 import { favouriteHandlers } from './favourites'
 import { loginHandlers } from './login'
+import { logisticsHandlers } from './logistics'
 import { merchantHandlers } from './merchants'
+import { orderLifeHandlers } from './orderLife'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './preOrders'
+import { reservationHandlers } from './reservations'
+import { reviewHandlers } from './reviews'
 import { sessionHandlers } from './session'
 import { shopHandlers } from './shop'
 import type { Handlers } from './types'
@@ -38,6 +43,11 @@ export const handlers: Handlers = {
   ...preOrderHandlers,
   ...orderHandlers,
   ...paymentHandlers,
+  ...orderLifeHandlers,
+  ...logisticsHandlers,
+  ...reviewHandlers,
+  ...reservationHandlers,
+  ...afterSalesHandlers,
   ...addressHandlers,
   ...uploadHandlers,
 }

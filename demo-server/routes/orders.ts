@@ -23,7 +23,8 @@ function merchantOrderRecord(m: MerchantOrder) {
     merId: m.merId,
     merName: m.merName,
     shippingType: m.shippingType,
-    orderInfoList: m.items.map((it) => ({
+    orderInfoList: m.items.map((it, i) => ({
+      id: it.id ?? i + 1,
       productId: it.productId,
       attrValueId: it.attrValueId,
       productName: it.productName,
@@ -36,10 +37,14 @@ function merchantOrderRecord(m: MerchantOrder) {
       verifyTotalTimes: 0,
       verifyRemainingTimes: 0,
       applyRefundNum: 0,
+      refundNum: 0,
+      payPrice: yuan(it.price * it.payNum),
+      isReply: false,
     })),
     verifyCode: m.verifyCode,
     isSplitDelivery: false,
     deliveryType: '',
+    deliveryNum: 0,
     merAddressDetail: m.store.addressDetail,
     merLatitude: m.store.latitude,
     merLongitude: m.store.longitude,
@@ -64,6 +69,8 @@ function groupRecord(g: GroupRecord) {
     groupLeaderNickname: g.leaderNickname,
     buyingCountNum: g.buyCount,
     yetBuyingNum: g.joined,
+    endTime: 0,
+    memberList: [],
   }
 }
 
@@ -107,6 +114,11 @@ export function orderRecord(o: DemoOrder): OrderRecord {
     reservationDate: o.reservationDate,
     reservationTime: o.reservationTime,
     deliveryId: '',
+    deliveryTime: '',
+    receivingTime: '',
+    autoReceiveTime: 0,
+    afterSalesTypeList: [],
+    reservationCancelable: false,
   }
 }
 

@@ -72,6 +72,20 @@ export const cartResetRecord = v.object({
   unique: int({ min: 1 }),
 })
 
+/**
+ * The goods of an order put in the cart again ("再次购买"). Sent as `{ list }`: a request body is a
+ * record, and the list is what the caller gives.
+ */
+export const cartBatchAddRecord = v.object({
+  list: v.pipe(
+    v.array(v.object({ productId: int({ min: 1 }), productAttrUnique: int({ min: 1 }), cartNum: int({ min: 1, max: 9999 }) })),
+    v.minLength(1),
+    v.maxLength(100),
+  ),
+})
+
+export type CartBatchAddItem = InputOf<'cartBatchAddApi'>['list'][number]
+
 // ---- what the client relies on
 
 const cartLine = record({ id: v.number(), productId: v.number(), cartNum: v.number(), stock: v.number(), attrStatus: v.boolean(), price: money, sku: v.string() })
@@ -98,5 +112,7 @@ export function cartApi(http: Http) {
     cartToCollect: (ids: number[]) => http.call('cartToCollect', { ids }),
     getResetCart: (data: InputOf<'getResetCart'>) => http.call('getResetCart', data),
     cartCalculatePriceApi: (data: InputOf<'cartCalculatePriceApi'>) => http.call('cartCalculatePriceApi', data),
+    /** puts goods in the cart, all or none: one line each, added to a line of the same SKU */
+    cartBatchAddApi: (list: CartBatchAddItem[]) => http.call('cartBatchAddApi', { list }),
   }
 }

@@ -111,3 +111,86 @@ export const PAY_TYPE_NAMES: Readonly<Record<PayType, string>> = {
   alipay: '支付宝支付',
   integral: '积分兑换',
 }
+
+/**
+ * An order's `refundStatus`, summed over its after-sales cases: none, a case under way, some goods
+ * refunded and none under way, everything refunded.
+ */
+export const OrderRefundStatusEnum = {
+  None: -1,
+  Applying: 1,
+  PartlyRefunded: 2,
+  FullyRefunded: ORDER_FULLY_REFUNDED,
+} as const
+
+/** What an after-sales case asks for (`afterSalesType`). */
+export const AfterSalesTypeEnum = {
+  RefundOnly: 1,
+  ReturnAndRefund: 2,
+} as const
+export type AfterSalesType = (typeof AfterSalesTypeEnum)[keyof typeof AfterSalesTypeEnum]
+
+export const AFTER_SALES_TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: '仅退款',
+  2: '退货退款',
+}
+
+/**
+ * The state of an after-sales case (`refundStatus` of the case). A return goes applied → waiting for
+ * the parcel → parcel sent → refunding (the merchant has it) → refunded; a refund only goes applied →
+ * refunding → refunded. The merchant may refuse an applied case, the user may withdraw one until the
+ * parcel is sent.
+ */
+export const RefundStatusEnum = {
+  Applied: 0,
+  Refused: 1,
+  AwaitReturn: 2,
+  Returning: 3,
+  Refunding: 4,
+  Refunded: 5,
+  Revoked: 6,
+} as const
+export type RefundStatus = (typeof RefundStatusEnum)[keyof typeof RefundStatusEnum]
+
+export const REFUND_STATUS_NAMES: Readonly<Record<number, string>> = {
+  0: '待商家审核',
+  1: '商家已拒绝',
+  2: '待退货',
+  3: '退货中',
+  4: '退款中',
+  5: '已退款',
+  6: '已撤销',
+}
+
+/** The cases still under way: their goods cannot be asked for again, nor the order received. */
+export const OPEN_REFUND_STATUSES: readonly number[] = [RefundStatusEnum.Applied, RefundStatusEnum.AwaitReturn, RefundStatusEnum.Returning, RefundStatusEnum.Refunding]
+
+/** The tabs of the after-sales list (`type` of its query). */
+export const RefundListTypeEnum = {
+  All: 0,
+  Processing: 1,
+  Refunded: 2,
+  Closed: 3,
+} as const
+
+/** How a package leaves the merchant (`deliveryType`): by a carrier, by the merchant's courier, or not at all. */
+export const DeliveryTypeEnum = {
+  Express: 'express',
+  Merchant: 'merchant',
+  NoNeed: 'noNeed',
+} as const
+export type DeliveryType = (typeof DeliveryTypeEnum)[keyof typeof DeliveryTypeEnum]
+
+/** The filters of a product's review list (`type` of its query). */
+export const ReplyTypeEnum = {
+  All: 0,
+  Good: 1,
+  Medium: 2,
+  Poor: 3,
+  WithPictures: 4,
+} as const
+
+/** Pictures a review takes at most. */
+export const REVIEW_MAX_PICTURES = 8
+/** Pictures an after-sales request takes at most. */
+export const REFUND_MAX_PICTURES = 6

@@ -25,7 +25,7 @@ import * as v from 'valibot'
 import type { ServiceRecord } from '../shared/chat'
 import { addressIdRecord, addressList, addressRecord, addressSaveRecord, regionTree } from './address'
 import { agreementQuery, agreementText, articleRecord } from './article'
-import { cartGroupList, cartIdsRecord, cartListQuery, cartNumRecord, cartPrice, cartResetRecord } from './cart'
+import { cartBatchAddRecord, cartGroupList, cartIdsRecord, cartListQuery, cartNumRecord, cartPrice, cartResetRecord } from './cart'
 import {
   cartAddRecord, cartCountQuery, collectAddRecord, collectCancelRecord, couponList, couponQuery, couponReceiveRecord, imageBase64Record,
   preOrderRequest, productDetailQuery, productDetailResponse, type ProductReply, type ReplyConfig,
@@ -40,7 +40,15 @@ import {
   orderComputed, orderComputedRecord, orderCreateRecord, orderCreateResult, orderList, orderListQuery, orderNoParams, orderNoRecord, orderNumRecord,
   orderRecord, pickupStore, preOrderNoParams, preOrderRecord,
 } from './order'
+import { orderStatusImages, strToBase64Record, verifyRecordList, verifyRecordParams } from './orderLife'
+import { expressCompanyList, orderPackageParams, packageList, packageTrack, packageTrackQuery } from './logistics'
 import { orderNoQuery, orderPayInfo, payRecord, payResult, payState } from './payment'
+import {
+  refundAmount, refundAmountRecord, refundApplyRecord, refundCaseList, refundCaseRecord, refundListQuery, refundOrderNoParams, refundOrderNoRecord, refundReasons,
+  refundReturnRecord,
+} from './afterSales'
+import { reservationConfirm, reservationConfirmRecord, reservationSlots } from './reservation'
+import { awaitReplyList, awaitReplyQuery, orderCommentRecord, orderProductQuery, orderProductRecord, replyList, replyListQuery } from './review'
 import { categoryNode, productCardList, productListQuery, propertyQuery, type MerchantCategory } from './product'
 import { appVersionInfo, diyQuery, diyRecord, splashAd, templateQuery, type GlobalConfig, type IndexData } from './public'
 import { idParams, paging, unchecked, type Unchecked } from './schema'
@@ -133,6 +141,7 @@ export const operations = {
   cartToCollect: { method: 'POST', path: 'cart/to/collect', auth: true, input: cartIdsRecord, output: unchecked<null>() },
   getResetCart: { method: 'POST', path: 'cart/reset', auth: true, input: cartResetRecord, output: unchecked<{ cartId: number }>() },
   cartCalculatePriceApi: { method: 'POST', path: 'cart/calculate/price', auth: true, input: cartIdsRecord, output: cartPrice },
+  cartBatchAddApi: { method: 'POST', path: 'cart/batch/add', auth: true, input: cartBatchAddRecord, output: unchecked<null>() },
 
   // order confirmation
   loadPreOrderApi: { method: 'GET', path: 'order/load/pre/:preOrderNo', auth: true, params: preOrderNoParams, output: preOrderRecord },
@@ -145,6 +154,36 @@ export const operations = {
   orderNum: { method: 'GET', path: 'order/data', auth: true, output: orderNumRecord },
   getOrderDetail: { method: 'GET', path: 'order/detail/:orderNo', auth: true, params: orderNoParams, output: orderRecord },
   orderCancel: { method: 'POST', path: 'order/cancel', auth: true, input: orderNoRecord, output: unchecked<null>() },
+  orderDel: { method: 'POST', path: 'order/delete', auth: true, input: orderNoRecord, output: unchecked<null>() },
+  orderTake: { method: 'POST', path: 'order/take', auth: true, input: orderNoRecord, output: unchecked<null>() },
+  cancelReservationApi: { method: 'POST', path: 'order/reservation/cancel', auth: true, input: orderNoRecord, output: unchecked<null>() },
+  orderStatusImgApi: { method: 'GET', path: 'order/status/image', auth: false, output: orderStatusImages },
+  strToBase64Api: { method: 'POST', path: 'qrcode/str2base64', auth: true, input: strToBase64Record, output: v.looseObject({ code: v.string() }), reads: true },
+  verifyRecordListApi: { method: 'GET', path: 'order/verify/record/:orderNo', auth: true, params: verifyRecordParams, output: verifyRecordList },
+
+  // deliveries
+  orderPackageListApi: { method: 'GET', path: 'order/package/list/:orderNo', auth: true, params: orderPackageParams, output: packageList },
+  packageTrackApi: { method: 'GET', path: 'order/package/track', auth: true, input: packageTrackQuery, output: packageTrack },
+  expressCompanyListApi: { method: 'GET', path: 'express/list', auth: false, output: expressCompanyList },
+
+  // reviews
+  getOrderProduct: { method: 'GET', path: 'order/product', auth: true, input: orderProductQuery, output: orderProductRecord },
+  orderComment: { method: 'POST', path: 'order/comment', auth: true, input: orderCommentRecord, output: unchecked<null>() },
+  awaitReplyListApi: { method: 'GET', path: 'order/reply/list', auth: true, input: awaitReplyQuery, output: awaitReplyList },
+  getReplyList: { method: 'GET', path: 'reply/list/:id', auth: false, params: idParams, input: replyListQuery, output: replyList },
+
+  // reservations
+  reservationSlotListApi: { method: 'GET', path: 'reservation/slot/list/:id', auth: false, params: idParams, output: reservationSlots },
+  getOrderConfirm: { method: 'POST', path: 'order/reservation/confirm', auth: true, input: reservationConfirmRecord, output: reservationConfirm },
+
+  // after-sales
+  refundReasonApi: { method: 'GET', path: 'order/refund/reason', auth: false, output: refundReasons },
+  refundAmountApi: { method: 'POST', path: 'order/refund/amount', auth: true, input: refundAmountRecord, output: refundAmount, reads: true },
+  refundApplyApi: { method: 'POST', path: 'order/refund/apply', auth: true, input: refundApplyRecord, output: v.looseObject({ refundOrderNo: v.string() }) },
+  refundRevokeApi: { method: 'POST', path: 'order/refund/revoke', auth: true, input: refundOrderNoRecord, output: unchecked<null>() },
+  refundReturnApi: { method: 'POST', path: 'order/refund/return', auth: true, input: refundReturnRecord, output: unchecked<null>() },
+  refundListApi: { method: 'GET', path: 'order/refund/list', auth: true, input: refundListQuery, output: refundCaseList },
+  refundDetailApi: { method: 'GET', path: 'order/refund/detail/:refundOrderNo', auth: true, params: refundOrderNoParams, output: refundCaseRecord },
 
   // payment
   orderPayInfoApi: { method: 'GET', path: 'pay/order/info', auth: true, input: orderNoQuery, output: orderPayInfo },

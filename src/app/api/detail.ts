@@ -47,6 +47,13 @@ export interface ReplyConfig {
   sumCount: number
   /** rate of good reviews, as a percentage text */
   replyChance: string | number
+  /** reviews of 4 or 5 stars, of 3, of 1 or 2, and those with pictures */
+  goodCount?: number
+  mediumCount?: number
+  poorCount?: number
+  picCount?: number
+  /** the average score, one decimal, as a text ("4.8"); "5.0" without reviews */
+  replyStar?: string
 }
 
 // ---- what the client sends

@@ -6,10 +6,15 @@ import { detailApi } from './detail'
 import { discoverApi } from './discover'
 import { loginApi } from './login'
 import { merchantApi } from './merchant'
+import { afterSalesApi } from './afterSales'
+import { logisticsApi } from './logistics'
 import { orderApi } from './order'
+import { orderLifeApi } from './orderLife'
 import { paymentApi } from './payment'
 import { productApi } from './product'
 import { publicApi } from './public'
+import { reservationApi } from './reservation'
+import { reviewApi } from './review'
 import { userApi } from './user'
 
 export function createApi(http: Http) {
@@ -25,6 +30,11 @@ export function createApi(http: Http) {
     ...cartApi(http),
     ...orderApi(http),
     ...paymentApi(http),
+    ...orderLifeApi(http),
+    ...logisticsApi(http),
+    ...reviewApi(http),
+    ...reservationApi(http),
+    ...afterSalesApi(http),
     ...addressApi(http),
   }
 }

@@ -176,11 +176,42 @@ export interface OrderCreateResult {
 
 /** An item of an order. */
 export interface OrderItemRecord extends GoodsItem {
+  /** the order item: what reviews (`orderDetailId`) and after-sales requests name */
+  id: number
   /** punch cards: uses in all and left */
   verifyTotalTimes: number
   verifyRemainingTimes: number
-  /** units under after-sales */
+  /** units under an after-sales case still under way */
   applyRefundNum: number
+  /** units refunded */
+  refundNum: number
+  /** yuan paid for the item's units, after discounts and points, without freight */
+  payPrice: string
+  /** reviewed already */
+  isReply: boolean
+}
+
+/** What was delivered of a virtual item: shown to the buyer only, and only in the order's details. */
+export interface VirtualGoodsRecord {
+  orderDetailId: number
+  productName: string
+  sku: string
+  /** product type code: 2 virtual (topped up), 5 cloud drive, 6 card key */
+  productType: number
+  /** cloud drive: the address and its extraction code */
+  cloudDriveLink?: string
+  cloudDriveCode?: string
+  /** card key: one card per unit */
+  cards?: Array<{ cardNo: string; password: string }>
+  /** what the merchant says about it */
+  note: string
+}
+
+/** A member of a group, the leader first. */
+export interface GroupMemberRecord {
+  nickname: string
+  avatar: string
+  isLeader: boolean
 }
 
 /** The part of an order that one merchant fulfils. */
@@ -193,8 +224,10 @@ export interface MerchantOrderRecord {
   /** the code the store verifies at pickup or use; "" before payment and for deliveries */
   verifyCode: string
   isSplitDelivery: boolean
-  /** "express" once shipped by a carrier; "" before */
+  /** how the first package left: "express", "merchant" (its courier), "noNeed"; "" before any */
   deliveryType: string
+  /** packages sent */
+  deliveryNum: number
   merAddressDetail: string
   merLatitude: number
   merLongitude: number
@@ -219,7 +252,7 @@ export interface OrderRecord {
   merName: string
   /** order status code */
   status: number
-  /** -1 none, 3 fully refunded */
+  /** -1 none, 1 a case under way, 2 partly refunded, 3 fully refunded (`OrderRefundStatusEnum`) */
   refundStatus: number
   /** marketing type code */
   type: number
@@ -257,6 +290,9 @@ export interface OrderRecord {
     groupLeaderNickname: string
     buyingCountNum: number
     yetBuyingNum: number
+    /** milliseconds since 1970 at which a group not filled is refunded; 0 before the group opens */
+    endTime: number
+    memberList: GroupMemberRecord[]
   }
   /** the items of every merchant order */
   orderInfoList: OrderItemRecord[]
@@ -269,6 +305,17 @@ export interface OrderRecord {
   reservationTime: string
   /** the courier's phone, once shipped */
   deliveryId: string
+  /** "" until then */
+  deliveryTime: string
+  receivingTime: string
+  /** milliseconds since 1970 at which a shipped order counts as received by itself; 0 when it does not */
+  autoReceiveTime: number
+  /** the after-sales kinds the order allows now (`AfterSalesTypeEnum`); empty for none */
+  afterSalesTypeList: number[]
+  /** a paid reservation may still be cancelled with a refund */
+  reservationCancelable: boolean
+  /** cloud-drive addresses, card keys: only in the order's details, which only its buyer reads */
+  virtualGoods?: VirtualGoodsRecord[]
   [field: string]: unknown
 }
 
@@ -385,7 +432,7 @@ export const orderComputed = checks<OrderComputed>(
 
 export const orderCreateResult = checks<OrderCreateResult>(record({ orderNo: v.string(), groupBuyIsFull: v.number(), payPrice: money }))
 
-const orderItem = record({ productId: v.number(), productName: v.string(), image: v.string(), price: money, payNum: v.number() })
+const orderItem = record({ id: v.number(), productId: v.number(), productName: v.string(), image: v.string(), price: money, payNum: v.number(), applyRefundNum: v.number() })
 
 export const orderRecord = checks<OrderRecord>(
   record({
