@@ -9,6 +9,7 @@ import { HTTPException } from 'hono/http-exception'
 import * as v from 'valibot'
 import { operations, type Operation, type OperationName } from '../src/app/api/contract'
 import { issueMessage } from '../src/app/api/schema'
+import { requestShapes, type RequestShape } from '../src/app/api/shapes'
 import { config } from '../src/app/config'
 import { controlMiddleware } from './control'
 import { absolutize, ApiError, envelope, httpStatus, NOT_FOUND, TOKEN_EXPIRED } from './envelope'
@@ -117,7 +118,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
       }
       await next()
     }
-    const checks = [check('param', op.params ?? NOTHING, '请求地址不正确'), check(target, op.input ?? NOTHING, '请求数据应为 JSON 对象')]
+    const shape: RequestShape = requestShapes[name as keyof typeof requestShapes] ?? {}
+    const checks = [check('param', shape.params ?? NOTHING, '请求地址不正确'), check(target, shape.input ?? NOTHING, '请求数据应为 JSON 对象')]
     app.on(op.method, routePath(op), login, ...checks, async (c) => {
       const origin = originOf(c)
       const token = c.req.header(config.TOKENNAME) ?? ''

@@ -2,6 +2,7 @@ import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { operations, outputSchema, type Operation, type OperationName } from '../src/app/api/contract'
 import type { Api } from '../src/app/api'
+import { requestShapes, type RequestShape } from '../src/app/api/shapes'
 import type { Envelope } from '../src/app/api/types'
 import { config } from '../src/app/config'
 import { handlers, routePath } from './routes'
@@ -235,13 +236,16 @@ describe('the operation table', () => {
   it('refuses a request without a required field with "缺少参数" and the field the schema names first', async () => {
     const d = demo()
     const token = await d.login()
-    const required = (op: Operation) =>
-      op.input && 'entries' in op.input ? Object.entries(op.input.entries as Record<string, { type: string }>).find(([, rule]) => rule.type !== 'optional')?.[0] : undefined
+    const shape = (name: OperationName): RequestShape => requestShapes[name as keyof typeof requestShapes] ?? {}
+    const required = (name: OperationName) => {
+      const input = shape(name).input
+      return input && 'entries' in input ? Object.entries(input.entries as Record<string, { type: string }>).find(([, rule]) => rule.type !== 'optional')?.[0] : undefined
+    }
     // (path parameters are checked first, and this call fills none in)
-    const cases = names.filter((name) => !(operations[name] as Operation).upload && !(operations[name] as Operation).params && required(operations[name]))
+    const cases = names.filter((name) => !(operations[name] as Operation).upload && !shape(name).params && required(name))
     expect(cases.length).toBeGreaterThan(20)
     for (const name of cases) {
-      expect(await d.call(name, {}, token), name).toMatchObject({ status: 400, code: 400, message: `缺少参数 ${required(operations[name])}` })
+      expect(await d.call(name, {}, token), name).toMatchObject({ status: 400, code: 400, message: `缺少参数 ${required(name)}` })
     }
   })
 

@@ -1,0 +1,113 @@
+/**
+ * The shape of each operation's request, beside the operation table of contract.ts: what the client
+ * sends (the query of a GET, the JSON body of a POST, the form fields of an upload) and the path
+ * parameters. The demo Backend service checks every request against these schemas; the client takes
+ * only their types (`InputOf`, `ParamsOf`), so none of them is in the app's code. An operation that
+ * sends nothing has no entry.
+ */
+import * as v from 'valibot'
+import { addressIdRecord, addressSaveRecord } from './address'
+import { agreementQuery } from './article'
+import { cartBatchAddRecord, cartIdsRecord, cartListQuery, cartNumRecord, cartResetRecord } from './cart'
+import { cartAddRecord, cartCountQuery, collectAddRecord, collectCancelRecord, couponQuery, couponReceiveRecord, imageBase64Record, preOrderRequest, productDetailQuery } from './detail'
+import { discoverQuery } from './discover'
+import { appleLoginRecord, captchaCheck, captchaRequest, codeRequest, mobileLogin, passwordLogin, phoneBinding, wechatLogin } from './login'
+import { merchantProductQuery, merchantSearchQuery } from './merchant'
+import { orderComputedRecord, orderCreateRecord, orderListQuery, orderNoParams, orderNoRecord, preOrderNoParams } from './order'
+import { strToBase64Record, verifyRecordParams } from './orderLife'
+import { orderPackageParams, packageTrackQuery } from './logistics'
+import { orderNoQuery, payRecord } from './payment'
+import { refundAmountRecord, refundApplyRecord, refundListQuery, refundOrderNoParams, refundOrderNoRecord, refundReturnRecord } from './afterSales'
+import { reservationConfirmRecord } from './reservation'
+import { awaitReplyQuery, orderCommentRecord, orderProductQuery, replyListQuery } from './review'
+import { productListQuery, propertyQuery } from './product'
+import { diyQuery, templateQuery } from './public'
+import { idParams, paging } from './schema'
+import { uploadForm } from './upload'
+import { spreadRecord } from './user'
+import type { OperationName } from './contract'
+
+export interface RequestShape {
+  input?: v.GenericSchema
+  params?: v.GenericSchema
+}
+
+const pagingQuery = v.object(paging)
+
+export const requestShapes = {
+  getDiy: { input: diyQuery },
+  getTemlIds: { input: templateQuery },
+  getRecommendApi: { input: pagingQuery },
+  productList: { input: productListQuery },
+  propertyListApi: { input: propertyQuery },
+  discoverListApi: { input: discoverQuery },
+  silenceBindingSpreadApi: { input: spreadRecord },
+  getMerProListApi: { input: merchantProductQuery },
+  getMerSearchApi: { input: merchantSearchQuery },
+  registerVerify: { input: codeRequest },
+  loginMobile: { input: mobileLogin },
+  loginH5: { input: passwordLogin },
+  appAuth: { input: wechatLogin },
+  appleLogin: { input: appleLoginRecord },
+  registerBindingPhone: { input: phoneBinding },
+  getVerifyCaptchaApi: { input: captchaRequest },
+  checkVerifyCaptchaApi: { input: captchaCheck },
+  agreementInfo: { input: agreementQuery },
+  getArticleDetails: { params: idParams },
+  getProductDetail: { params: idParams, input: productDetailQuery },
+  getCoupons: { input: couponQuery },
+  setCouponReceive: { input: couponReceiveRecord },
+  merCustomerApi: { params: idParams },
+  getReplyProduct: { params: idParams },
+  getReplyConfig: { params: idParams },
+  collectAdd: { input: collectAddRecord },
+  collectCancel: { input: collectCancelRecord },
+  postCartAdd: { input: cartAddRecord },
+  getCartCounts: { input: cartCountQuery },
+  imageBase64: { input: imageBase64Record },
+  preOrderApi: { input: preOrderRequest },
+  getCartList: { input: cartListQuery },
+  changeCartNum: { input: cartNumRecord },
+  cartDel: { input: cartIdsRecord },
+  cartToCollect: { input: cartIdsRecord },
+  getResetCart: { input: cartResetRecord },
+  cartCalculatePriceApi: { input: cartIdsRecord },
+  cartBatchAddApi: { input: cartBatchAddRecord },
+  loadPreOrderApi: { params: preOrderNoParams },
+  takeTheirApi: { params: idParams },
+  postOrderComputed: { input: orderComputedRecord },
+  orderCreate: { input: orderCreateRecord },
+  getOrderList: { input: orderListQuery },
+  getOrderDetail: { params: orderNoParams },
+  orderCancel: { input: orderNoRecord },
+  orderDel: { input: orderNoRecord },
+  orderTake: { input: orderNoRecord },
+  cancelReservationApi: { input: orderNoRecord },
+  strToBase64Api: { input: strToBase64Record },
+  verifyRecordListApi: { params: verifyRecordParams },
+  orderPackageListApi: { params: orderPackageParams },
+  packageTrackApi: { input: packageTrackQuery },
+  getOrderProduct: { input: orderProductQuery },
+  orderComment: { input: orderCommentRecord },
+  awaitReplyListApi: { input: awaitReplyQuery },
+  getReplyList: { params: idParams, input: replyListQuery },
+  reservationSlotListApi: { params: idParams },
+  getOrderConfirm: { input: reservationConfirmRecord },
+  refundAmountApi: { input: refundAmountRecord },
+  refundApplyApi: { input: refundApplyRecord },
+  refundRevokeApi: { input: refundOrderNoRecord },
+  refundReturnApi: { input: refundReturnRecord },
+  refundListApi: { input: refundListQuery },
+  refundDetailApi: { params: refundOrderNoParams },
+  orderPayInfoApi: { input: orderNoQuery },
+  orderPayApi: { input: payRecord },
+  orderPayResultApi: { input: orderNoQuery },
+  getAddressList: { input: pagingQuery },
+  getAddressDetail: { params: idParams },
+  editAddress: { input: addressSaveRecord },
+  delAddress: { input: addressIdRecord },
+  setAddressDefault: { input: addressIdRecord },
+  uploadImageApi: { input: uploadForm },
+} as const satisfies { [N in OperationName]?: RequestShape }
+
+export type RequestShapes = typeof requestShapes
