@@ -18,12 +18,12 @@ vi.mock('vant/es/image-preview/style/index', () => ({}))
 const VANT_CSS = readFileSync(createRequire(join(process.cwd(), 'package.json')).resolve('vant/lib/index.css'), 'utf8')
 
 const ACCENTS: Array<[theme: string, accent: string]> = [
-  ['theme1', '#e93323'],
+  ['theme1', '#dd2f20'],
   ['theme2', '#fe5c2d'],
   ['theme3', '#42ca4d'],
   ['theme4', '#1db0fc'],
   ['theme5', '#ff448f'],
-  ['no-such-theme', '#e93323'],
+  ['no-such-theme', '#dd2f20'],
 ]
 
 const Controls = defineComponent(() => () =>
