@@ -48,6 +48,6 @@ describe('DiyPage', () => {
     await wrapper.setProps({ isNodes: 2 })
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
-    expect(wrapper.findAll('.recommend .good-card')).toHaveLength(10)
+    expect(wrapper.get('.recommend .waterfall').attributes('data-count')).toBe('10')
   })
 })
