@@ -14,6 +14,14 @@ const cardNames = (page: Page, path: string) =>
     .getByTestId('product-card')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
 
+/** How many products the list holds; it draws only the cards near the screen. */
+const productCount = (page: Page, path: string) =>
+  front(page, path)
+    .locator('.results-list [data-count]')
+    .first()
+    .getAttribute('data-count')
+    .then(Number)
+
 /** The price of each card, in the order shown. */
 const cardPrices = (page: Page, path: string) =>
   front(page, path)
@@ -73,7 +81,7 @@ describe.skipIf(noBrowser)('searching for products', () => {
     await openAgreed(page, `/${RESULTS}?cid=1`)
     const results = front(page, RESULTS)
     await results.getByTestId('product-card').first().waitFor()
-    const all = (await cardNames(page, RESULTS)).length
+    const all = await productCount(page, RESULTS)
 
     const panel = results.getByTestId('query-form')
     await results.getByTestId('sort-filter').click()
@@ -92,7 +100,7 @@ describe.skipIf(noBrowser)('searching for products', () => {
 
     await results.getByTestId('sort-filter').click()
     await results.getByRole('button', { name: '重置' }).click()
-    await expect.poll(async () => (await cardNames(page, RESULTS)).length).toBe(all)
+    await expect.poll(() => productCount(page, RESULTS)).toBe(all)
   })
 
   it('scrolling reaches "已全部加载"', async () => {
@@ -100,16 +108,19 @@ describe.skipIf(noBrowser)('searching for products', () => {
     await openAgreed(page, `/${RESULTS}`)
     const results = front(page, RESULTS)
     await results.getByTestId('product-card').first().waitFor()
-    expect(await results.getByTestId('product-card').count()).toBe(20)
+    expect(await productCount(page, RESULTS)).toBe(20)
     const label = results.getByTestId('load-title')
     for (let i = 0; i < 20 && (await label.textContent())?.trim() !== '已全部加载'; i++) {
       await scrollToBottom(page, RESULTS)
       await page.waitForTimeout(300)
     }
     await expect(label.textContent()).resolves.toContain('已全部加载')
-    const count = await results.getByTestId('product-card').count()
+    const count = await productCount(page, RESULTS)
     expect(count).toBeGreaterThan(40)
-    expect(new Set(await cardNames(page, RESULTS)).size).toBe(count)
+    // the cards drawn are those near the screen, each product once
+    const drawn = await cardNames(page, RESULTS)
+    expect(drawn.length).toBeLessThan(count)
+    expect(new Set(drawn).size).toBe(drawn.length)
   })
 })
 
@@ -152,7 +163,7 @@ describe.skipIf(noBrowser)('the category page', () => {
     await cate.getByTestId('product-card').first().waitFor()
     const tabs = cate.getByTestId('cate-tabs')
     await tabs.getByRole('tab', { name: '手机数码' }).click()
-    await expect.poll(async () => (await cardNames(page, CATE)).length).toBe(13)
+    await expect.poll(() => productCount(page, CATE)).toBe(13)
     await expect(cate.getByTestId('sort-default').textContent()).resolves.toContain('手机数码')
 
     await cate.getByTestId('sort-default').click()
@@ -164,6 +175,6 @@ describe.skipIf(noBrowser)('the category page', () => {
 
     // the highlighted entry leads back to the whole department
     await tabs.getByRole('tab', { name: '手机数码' }).click()
-    await expect.poll(async () => (await cardNames(page, CATE)).length).toBe(13)
+    await expect.poll(() => productCount(page, CATE)).toBe(13)
   })
 })

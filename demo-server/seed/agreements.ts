@@ -11,12 +11,12 @@ const UPDATED = '2026 年 1 月 1 日'
 function render(title: string, intro: string, sections: Section[]): string {
   return (
     `<h2 style="text-align:center;font-size:18px;">${title}</h2>` +
-    `<p style="color:#999;font-size:12px;text-align:center;">更新日期：${UPDATED}&nbsp;&nbsp;·&nbsp;&nbsp;生效日期：${UPDATED}</p>` +
+    `<p style="color:#6e6e6e;font-size:12px;text-align:center;">更新日期：${UPDATED}&nbsp;&nbsp;·&nbsp;&nbsp;生效日期：${UPDATED}</p>` +
     `<p>${intro}</p>` +
     sections
       .map((s, i) => `<h3 style="font-size:15px;">${['一', '二', '三', '四', '五', '六', '七', '八'][i]}、${s.heading}</h3>` + s.paragraphs.map((p) => `<p>${p}</p>`).join(''))
       .join('') +
-    `<p style="color:#999;">如您对本协议有任何疑问，可通过「个人中心 - 联系客服」与我们联系。</p>`
+    `<p style="color:#6e6e6e;">如您对本协议有任何疑问，可通过「个人中心 - 联系客服」与我们联系。</p>`
   )
 }
 

@@ -310,13 +310,13 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
     const stock = skus.reduce((s, k) => s + k.stock, 0)
     const sales = skus.reduce((s, k) => s + k.sales, 0) + rnd.int(0, 20000)
     const left: ProductTag[] = []
-    if (def.left) left.push(tag(1, def.left, '#ffffff', '#e93323'))
-    else if (mt === 1) left.push(tag(2, '秒杀', '#ffffff', '#ff5a1f'))
-    else if (mt === 2) left.push(tag(3, '拼团', '#ffffff', '#f5a623'))
-    else if (selfMerchantIds.includes(def.mer)) left.push(tag(4, '自营', '#ffffff', '#e93323'))
+    if (def.left) left.push(tag(1, def.left, '#ffffff', '#dd2f20'))
+    else if (mt === 1) left.push(tag(2, '秒杀', '#ffffff', '#c8400c'))
+    else if (mt === 2) left.push(tag(3, '拼团', '#ffffff', '#a86200'))
+    else if (selfMerchantIds.includes(def.mer)) left.push(tag(4, '自营', '#ffffff', '#dd2f20'))
     const under = UNDER_TAGS.filter(() => rnd.chance(0.4))
       .slice(0, 4)
-      .map((name, k) => tag(10 + k, name, '#e93323', '#fff1ee'))
+      .map((name, k) => tag(10 + k, name, '#cc2d1f', '#fff1ee'))
     const month = rnd.int(1, 11)
     const product: DemoProduct = {
       id,

@@ -308,7 +308,8 @@ export const SUBPACKAGE_PRELOAD_PAGES: readonly PagePath[] = [
 
 export const tabBar = {
   color: '#282828',
-  selectedColor: '#fc4141',
+  // a red dark enough for the 10px labels to read on white (5.2:1)
+  selectedColor: '#d12a2a',
   backgroundColor: '#ffffff',
   borderStyle: 'rgba(255,255,255,0.4)',
   height: '50px',

@@ -15,12 +15,12 @@ const VANT_CSS = styleSheetsOf(['Button', 'Checkbox', 'RadioGroup', 'Radio', 'Sw
   .join('\n')
 
 const ACCENTS: Array<[theme: string, accent: string]> = [
-  ['theme1', '#e93323'],
+  ['theme1', '#dd2f20'],
   ['theme2', '#fe5c2d'],
   ['theme3', '#42ca4d'],
   ['theme4', '#1db0fc'],
   ['theme5', '#ff448f'],
-  ['no-such-theme', '#e93323'],
+  ['no-such-theme', '#dd2f20'],
 ]
 
 const Controls = defineComponent(() => () =>

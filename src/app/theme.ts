@@ -14,8 +14,12 @@
  *   --view-minorColorT      a light tint of the accent: grounds of chosen chips, tags and notes
  *   --view-theme-rgb        the accent's red, green, blue, for other tints: rgba(var(--view-theme-rgb), 0.25)
  *
- * Text and fills are separate tokens so that a theme whose accent is too light for small text on white
- * can darken `text` and `price` alone. The neutral greys are not themed; they live in styles/app.css.
+ * Text and fills are separate tokens because no accent is dark enough for small text on white: each
+ * theme has a darker `text` (which is also its `price`) that reads at 4.5:1 or better on white, on the
+ * grey grounds and on its own light tint. Text on the accent fills is `onTheme`: white where the fill
+ * is dark enough for it (red, whose fill and gradient partner were darkened a little to get there), a
+ * near-black on the light fills of the other four, which keep their colours. The neutral greys are not
+ * themed; they live in styles/app.css. theme.test.ts measures every pair.
  *
  * Vant's own variables that carry the accent are set from the same values (see VANT_VARIABLES). They
  * go on the element itself rather than into a stylesheet: Vant declares its variables on :root in every
@@ -41,14 +45,17 @@ export interface ThemeColors {
   style: string
 }
 
-type Palette = Pick<ThemeColors, 'color' | 'gradient'>
+type Palette = Pick<ThemeColors, 'color' | 'gradient' | 'text' | 'onTheme'>
 
-const THEMES: Record<string, Palette> = {
-  theme1: { color: '#e93323', gradient: '#ff7931' },
-  theme2: { color: '#fe5c2d', gradient: '#ff9445' },
-  theme3: { color: '#42ca4d', gradient: '#70e038' },
-  theme4: { color: '#1db0fc', gradient: '#40d1f4' },
-  theme5: { color: '#ff448f', gradient: '#ff67ad' },
+/** Text on the light accent fills. */
+const ON_LIGHT = '#1a1a1a'
+
+export const THEMES: Record<string, Palette> = {
+  theme1: { color: '#dd2f20', gradient: '#d4400f', text: '#cc2d1f', onTheme: '#ffffff' },
+  theme2: { color: '#fe5c2d', gradient: '#ff9445', text: '#be4522', onTheme: ON_LIGHT },
+  theme3: { color: '#42ca4d', gradient: '#70e038', text: '#2a7f31', onTheme: ON_LIGHT },
+  theme4: { color: '#1db0fc', gradient: '#40d1f4', text: '#1375a8', onTheme: ON_LIGHT },
+  theme5: { color: '#ff448f', gradient: '#ff67ad', text: '#c3346d', onTheme: ON_LIGHT },
 }
 
 type Role = 'color' | 'text' | 'price' | 'onTheme'
@@ -74,6 +81,7 @@ const VANT_VARIABLES: Record<string, Role> = {
   '--van-progress-color': 'color',
   '--van-rate-icon-full-color': 'color',
   '--van-badge-background': 'color',
+  '--van-badge-color': 'onTheme',
   '--van-swipe-indicator-active-background': 'color',
   '--van-sidebar-selected-border-color': 'color',
   '--van-dialog-confirm-button-text-color': 'text',
@@ -114,8 +122,7 @@ function variablesOf(t: Omit<ThemeColors, 'name' | 'variables' | 'style'>): Reco
 export function themeColors(name: string | null | undefined): ThemeColors {
   const key = name && name in THEMES ? name : 'theme1'
   const palette = THEMES[key] as Palette
-  // today every accent is also its own text and price colour; see the note at the top
-  const colors = { ...palette, light: `rgba(${rgbOf(palette.color)}, 0.1)`, text: palette.color, price: palette.color, onTheme: '#fff' }
+  const colors = { ...palette, light: `rgba(${rgbOf(palette.color)}, 0.1)`, price: palette.text }
   const variables = variablesOf(colors)
   const style = Object.entries(variables)
     .map(([k, v]) => `${k}: ${v};`)

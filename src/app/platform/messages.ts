@@ -14,6 +14,12 @@ const dialogs = () => import('./dialogs')
 
 type Messages = Pick<Platform, 'showToast' | 'hideToast' | 'showLoading' | 'hideLoading' | 'showModal' | 'previewImage'>
 
+/**
+ * Vant draws a toast as an unnamed dialog; to a screen reader a toast is a status message, read out
+ * without taking the focus. Passed through to the toast's popup, whose own role it overrides.
+ */
+const STATUS: object = { role: 'status' }
+
 export function createMessages(): Messages {
   // Vant shows one toast at a time, and the loading indicator is a toast too. Remember which one is
   // up, so that hiding the indicator does not take away a message shown after it, and the other way round.
@@ -37,6 +43,7 @@ export function createMessages(): Messages {
         forbidClick: o.mask === true,
         wordBreak: 'break-word',
         onClose,
+        ...STATUS,
       })
     },
     hideToast() {
@@ -44,7 +51,7 @@ export function createMessages(): Messages {
     },
     showLoading(o = {}) {
       const onClose = opened('loading')
-      showLoadingToast({ message: o.title ?? '加载中...', forbidClick: o.mask === true, duration: 0, onClose })
+      showLoadingToast({ message: o.title ?? '加载中...', forbidClick: o.mask === true, duration: 0, onClose, ...STATUS })
     },
     hideLoading() {
       if (showing === 'loading') closeToast()

@@ -72,7 +72,7 @@ describe('PosterCanvas', () => {
     expect(canvasToImage).toHaveBeenCalledWith(expect.anything(), 'jpg')
     const lines = written(texts)
     expect(lines).toEqual(expect.arrayContaining(['199.00', '￥299.00', '长按识别二维码立即购买']))
-    expect(texts.find((t) => t.text === '199.00')?.color).toBe(themeColors('theme3').color)
+    expect(texts.find((t) => t.text === '199.00')?.color).toBe(themeColors('theme3').price)
     // the name takes two lines at most, the second cut short
     expect(lines.slice(0, 2)).toEqual(['无线蓝牙耳机 降噪长续航 运动款 超长', '待机 入耳式 高清通话 男女通用 学…'])
     expect(env.ui.toasts).toEqual([])

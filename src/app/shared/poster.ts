@@ -86,7 +86,7 @@ export function createPosters(env: AppEnvCore, Tips: TipsFn) {
   function PosterCanvas(images: Array<string | undefined>, storeName: string, price: Price, otPrice: Price, done?: Done): Promise<string> {
     return render(async (ctx) => {
       const [bg, product, qr] = await Promise.all([load(images[0], false), load(images[1], true), load(images[2], true)])
-      const color = theme().color
+      const color = theme().price
       backdrop(ctx, bg)
       fillRoundRect(ctx, 40, 40, 670, 1110, 24, '#ffffff')
       drawCover(ctx, product as HTMLImageElement, 70, 70, 610, 610, 16)
@@ -110,7 +110,7 @@ export function createPosters(env: AppEnvCore, Tips: TipsFn) {
         load(images[4], false),
         load(images[5], false),
       ])
-      const color = theme().color
+      const color = theme().price
       backdrop(ctx, bg)
       // who invites
       if (avatar) drawCircleImage(ctx, avatar, 110, 110, 40)

@@ -48,7 +48,7 @@ describe('DiyPage', () => {
     await wrapper.setProps({ componentData: { id: 1, value: blocks } })
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
-    expect(wrapper.findAll('.recommend .good-card')).toHaveLength(10)
+    expect(wrapper.get('.recommend .waterfall').attributes('data-count')).toBe('10')
   })
 
   it('starts the recommendations with the design, not with the raise of isNodes after it', async () => {

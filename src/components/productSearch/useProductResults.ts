@@ -5,6 +5,7 @@ import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
+import { themeColors } from '@/app/theme'
 import { useRecommend } from '@/components/recommend/useRecommend'
 import type { PropertyCondition } from '@/components/QueryForm/conditions'
 
@@ -146,9 +147,13 @@ export function useProductResults(env: AppEnv, options: ProductResultsOptions = 
     return reset ? products.restart() : products.loadMore()
   }
 
-  /** The start of the page: its bar in white on the theme colour, the theme's arrows, the query parameters. */
+  /**
+   * The start of the page: its bar on the theme colour, the theme's arrows, the query parameters. The
+   * bar's text is the theme's text on its fill: white on red, dark on the lighter accents, where white
+   * could not be read.
+   */
   function start(query: Query | undefined): void {
-    state.bar = { frontColor: '#ffffff', backgroundColor: env.shared.setThemeColor() }
+    state.bar = { frontColor: themeColors(env.store.settings.theme).onTheme, backgroundColor: env.shared.setThemeColor() }
     env.frame.setNavigationBarColor(state.bar)
     Object.assign(state, sortArrows(state.urlDomain, state.theme))
     const q = query ?? {}

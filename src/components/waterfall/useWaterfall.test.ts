@@ -38,6 +38,20 @@ describe('useWaterfall', () => {
     expect(ids(plain.state.columns[0]!)).toEqual([1, 3])
   })
 
+  it('a drawn height replaces the estimate, and a picture ratio measured afterwards no longer moves it', () => {
+    const wf = fall()
+    wf.sync([{ id: 1 }, { id: 2 }])
+    // both estimated square (100); the first card is drawn 40 taller, its text wrapping to two lines
+    wf.drawn(1, 140)
+    expect(wf.state.heights).toEqual([140, 100])
+    wf.measure(1, 0.5)
+    expect(wf.state.heights).toEqual([140, 100])
+    expect(wf.state.ratios['1']).toBe(0.6)
+    wf.sync([{ id: 1 }, { id: 2 }, { id: 3 }])
+    expect(ids(wf.state.columns[1]!)).toEqual([2, 3])
+    expect(wf.itemHeight({ id: 3 })).toBe(100)
+  })
+
   it('appends only new items, and lays a list out afresh when it no longer starts with the placed ones', () => {
     const wf = fall()
     wf.sync([{ id: 1 }, { id: 2 }])

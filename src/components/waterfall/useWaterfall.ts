@@ -24,9 +24,10 @@ export function clampRatio(ratio: unknown, min = 0.6, max = 1.8): number {
 /**
  * Two balanced columns for a list that grows at its end: each next item goes into the shorter column.
  * An item's height is its picture's (column width over its aspect ratio: known from the record,
- * measured once the picture has loaded, square until then) plus its text. A measured ratio corrects
- * the height of the item's column, so the items that come after are placed by the true heights; items
- * already placed stay where they are.
+ * measured once the picture has loaded, square until then) plus its text, until it has been drawn;
+ * then the height it was drawn at. A measured ratio or drawn height corrects the height of the item's
+ * column, so the items that come after are placed by the true heights; items already placed stay where
+ * they are.
  */
 export function useWaterfall<T>(options: WaterfallOptions<T>) {
   const width = options.columnWidth ?? 345
@@ -38,8 +39,8 @@ export function useWaterfall<T>(options: WaterfallOptions<T>) {
     /** drawn ratio by item key */
     ratios: Record<string, number>
   }
-  /** key -> column and height counted for it */
-  const placed = new Map<string, { column: 0 | 1; height: number; item: T }>()
+  /** key -> column, height counted for it, and whether that is the height it was drawn at */
+  const placed = new Map<string, { column: 0 | 1; height: number; item: T; drawn: boolean }>()
   let order: string[] = []
 
   const keyOf = (item: T) => String(options.keyOf(item))
@@ -54,7 +55,7 @@ export function useWaterfall<T>(options: WaterfallOptions<T>) {
     const height = heightOf(item, ratio)
     state.columns[column]!.push(item)
     state.heights[column] += height
-    placed.set(key, { column, height, item })
+    placed.set(key, { column, height, item, drawn: false })
     order.push(key)
   }
 
@@ -84,12 +85,36 @@ export function useWaterfall<T>(options: WaterfallOptions<T>) {
     const drawn = clampRatio(ratio, min, max)
     if (!entry || state.ratios[k] === drawn) return
     state.ratios[k] = drawn
-    const height = heightOf(entry.item, drawn)
+    // once the item's drawn height is known, that height (which follows its picture) counts
+    if (entry.drawn) return
+    setHeight(entry, heightOf(entry.item, drawn))
+  }
+
+  /**
+   * The item has been drawn at this height: its title may wrap to one line or two, its tags to a second
+   * row, so the drawn height corrects the estimate, and the items that come after are placed by it.
+   */
+  function drawn(key: string | number, height: number): void {
+    const entry = placed.get(String(key))
+    if (!entry || !(height > 0)) return
+    entry.drawn = true
+    setHeight(entry, height)
+  }
+
+  function setHeight(entry: { column: 0 | 1; height: number }, height: number): void {
     state.heights[entry.column] += height - entry.height
     entry.height = height
   }
 
-  return { state, sync, measure, reset }
+  /**
+   * The height an item is laid out at, in the units of the column width: what a card that is not drawn
+   * (off screen, with its rendering skipped) holds its place with.
+   */
+  function itemHeight(item: T): number {
+    return heightOf(item, state.ratios[keyOf(item)] ?? 1)
+  }
+
+  return { state, sync, measure, drawn, reset, itemHeight }
 }
 
 export type Waterfall<T> = ReturnType<typeof useWaterfall<T>>

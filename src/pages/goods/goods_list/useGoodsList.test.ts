@@ -26,13 +26,13 @@ function open(query: Record<string, string> = {}, options: TestEnvOptions = {}) 
 const lastWhere = (env: ReturnType<typeof open>['env']) => env.api.productList.mock.lastCall?.[0]
 
 describe('the search results page', () => {
-  it('loads the first page of the whole mall with the query record, under its bar in white on the theme colour', async () => {
+  it('loads the first page of the whole mall with the query record, under its bar on the theme colour, in the text colour of that fill', async () => {
     const { env, page } = open({}, { cache: { theme: 'theme3' } })
     page.onReady()
     await settle()
     expect(env.api.productList).toHaveBeenCalledWith({ ...WHERE, property: [] })
     expect([env.api.getMerCategoryListApi, env.api.getMerTypeListApi].map((f) => f.mock.calls.length)).toEqual([1, 1])
-    expect(env.frame.colors).toEqual({ frontColor: '#ffffff', backgroundColor: '#42ca4d' })
+    expect(env.frame.colors).toEqual({ frontColor: '#1a1a1a', backgroundColor: '#42ca4d' })
     expect(page).toMatchObject({ tabIndex: 1, results: { is_switch: true }, current: { loadTitle: '已全部加载', isShow: true } })
     expect(page.showTabs).toBe(true)
     expect(page.results.sortIcons.price).toBe(`${HOST}velqoimage/presets/horn.png`)

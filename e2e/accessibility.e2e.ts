@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { themeColors } from '../src/app/theme'
+import { baseUrl, control, noBrowser, openAgreed, usePhone } from './support'
+
+/** The rules' findings that a phone user would meet as a barrier: serious and critical ones. */
+async function barriers(page: Page, rules?: string[]): Promise<string[]> {
+  // nothing half-faded: a page still sliding in would be measured at part of its contrast
+  // nor a toast fading in or out
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.page-layer')].every((l) => getComputedStyle(l).opacity === '1') &&
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none' || getComputedStyle(t).opacity === '1'),
+  )
+  const axe = new AxeBuilder({ page })
+  if (rules) axe.withRules(rules)
+  const { violations } = await axe.analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary ?? ''}`))
+}
+
+const front = (page: Page) => page.locator('.page-layer:not([aria-hidden])')
+
+const PAGES: Array<[name: string, path: string, ready: (page: Page) => Promise<void>]> = [
+  ['the launch page 逛逛', '/', (page) => page.getByTestId('discover-post').first().waitFor()],
+  ['the home page', '/pages/index/index', (page) => front(page).getByTestId('product-card').first().waitFor()],
+  ['the category page', '/pages/goods_cate/index', (page) => front(page).getByTestId('product-card').first().waitFor()],
+  ['the search results page', '/pages/goods/goods_list/index', (page) => front(page).getByTestId('product-card').first().waitFor()],
+  ['the product page', '/pages/goods/goods_details/index?id=1&mt=0', (page) => page.getByTestId('detail-name').waitFor()],
+]
+
+const THEMES = ['theme1', 'theme2', 'theme3', 'theme4', 'theme5']
+
+describe.skipIf(noBrowser)('accessibility', () => {
+  const phone = usePhone()
+
+  async function open(path: string, ready: (page: Page) => Promise<void>): Promise<Page> {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await openAgreed(page, path)
+    await ready(page)
+    return page
+  }
+
+  it.each(PAGES)('%s shows no serious or critical violation, and can be zoomed', async (_, path, ready) => {
+    const page = await open(path, ready)
+    expect(await barriers(page)).toEqual([])
+    // a moderate finding for axe, a barrier for someone who needs larger text
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze()
+    expect(violations).toEqual([])
+  })
+
+  it('the consent prompt of a first visit shows none, and its links are told apart from the text without colour', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await page.goto(baseUrl + '/')
+    const prompt = page.getByTestId('consent-prompt')
+    await prompt.waitFor()
+    expect(await barriers(page)).toEqual([])
+    const links = prompt.getByRole('link')
+    await expect(links.count()).resolves.toBe(2)
+    for (const decoration of await links.evaluateAll((els) => els.map((el) => getComputedStyle(el).textDecorationLine))) {
+      expect(decoration).toContain('underline')
+    }
+  })
+
+  it.each(THEMES)('%s: the home page and the search results have no text below its contrast', async (theme) => {
+    await control({ theme })
+    const home = await open('/pages/index/index', PAGES[1]![2])
+    expect(await home.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--view-theme'))).toBe(themeColors(theme).color)
+    expect(await barriers(home)).toEqual([])
+    const results = await open('/pages/goods/goods_list/index', PAGES[3]![2])
+    expect(await barriers(results, ['color-contrast', 'link-in-text-block'])).toEqual([])
+  })
+})
