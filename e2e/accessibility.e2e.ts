@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { themeColors } from '../src/app/theme'
-import { baseUrl, control, noBrowser, openAgreed, usePhone } from './support'
+import { baseUrl, control, noBrowser, openAgreed, seedSession, service, usePhone } from './support'
 
 /** The rules' findings that a phone user would meet as a barrier: serious and critical ones. */
 async function barriers(page: Page, rules?: string[]): Promise<string[]> {
@@ -76,3 +76,55 @@ describe.skipIf(noBrowser)('accessibility', () => {
     expect(await barriers(results, ['color-contrast', 'link-in-text-block'])).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the purchase road', () => {
+  const phone = usePhone()
+
+  /** A pre-order of the demo account, and (unless asked not to) the unpaid order it becomes. */
+  async function order(token: string, create = true): Promise<{ preOrderNo: string; orderNo: string }> {
+    const detail = await service<{ productValue: Record<string, { id: number; stock: number }> }>(token, 'GET', 'product/detail/30?type=0&preview=0')
+    const sku = Object.values(detail.productValue).find((v) => v.stock > 0)
+    const pre = await service<{ orderNo: string }>(token, 'POST', 'order/pre/order', {
+      preOrderType: 'buyNow',
+      orderDetails: [{ attrValueId: sku?.id ?? 0, productId: 30, productNum: 1, groupBuyActivityId: null, groupBuyRecordId: 0 }],
+    })
+    const preOrderNo = pre?.orderNo ?? ''
+    if (!create) return { preOrderNo, orderNo: '' }
+    const record = preOrderNo ? await service<{ merchantInfoList: Array<{ merId: number; shippingType: number; userCouponId: number }>; addressId?: number }>(token, 'GET', `order/load/pre/${preOrderNo}`) : null
+    const created = record
+      ? await service<{ orderNo: string }>(token, 'POST', 'order/create', {
+          addressId: record.addressId ?? 0,
+          isUseIntegral: false,
+          preOrderNo,
+          platUserCouponId: 0,
+          orderMerchantRequestList: record.merchantInfoList.map((m) => ({ merId: m.merId, shippingType: m.shippingType, remark: '', userCouponId: m.userCouponId })),
+          systemFormId: 0,
+          orderExtend: '',
+        })
+      : null
+    return { preOrderNo, orderNo: created?.orderNo ?? '' }
+  }
+
+  it('the cart, the address list and editor, the order confirmation and the payment page show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const pages: Array<[string, (p: Page) => Promise<void>]> = [
+      ['/pages/order_addcart/order_addcart', (p) => front(p).getByTestId('cart-group').first().waitFor()],
+      ['/pages/address/user_address_list/index', (p) => front(p).getByTestId('address-item').first().waitFor()],
+      ['/pages/address/user_address/index', (p) => front(p).getByTestId('address-edit-page').waitFor()],
+    ]
+    const { preOrderNo } = await order(token, false)
+    expect(preOrderNo).not.toBe('')
+    pages.push([`/pages/goods/order_confirm/index?orderNo=${preOrderNo}`, (p) => front(p).getByTestId('merchant-block').first().waitFor()])
+    const { orderNo } = await order(token)
+    pages.push([`/pages/goods/order_payment/index?orderNo=${orderNo}&payPrice=0`, (p) => front(p).getByTestId('payment-amount').waitFor()])
+    for (const [path, ready] of pages) {
+      await openAgreed(page, path)
+      await ready(page)
+      expect(await barriers(page), path).toEqual([])
+    }
+  })
+})
+

@@ -87,7 +87,7 @@ describe.skipIf(noBrowser)('the road of a purchase', () => {
     await page.getByTestId('address-phone').locator('input').fill('13612345678')
     await page.getByTestId('address-region').click()
     const street = await pickRegion(page, ['广东省', '深圳市', '南山区'])
-    expect(await page.getByTestId('address-region').locator('input').inputValue()).toBe(`广东省 深圳市 南山区 ${street}`)
+    expect(((await page.getByTestId('address-region').locator('.van-cell__value').textContent()) ?? '').trim()).toBe(`广东省 深圳市 南山区 ${street}`)
     await page.getByTestId('address-detail').locator('textarea').fill('科技园科苑路 15 号 8 栋 1203')
     await page.getByTestId('address-save').click()
     await page.waitForURL((url) => url.pathname === '/pages/goods/order_confirm/index' && url.searchParams.has('addressId'))
