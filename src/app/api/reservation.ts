@@ -72,9 +72,9 @@ export const reservationConfirmRecord = v.object({
   takes: optional(idList()),
   address_id: optional(int({ min: 0 }), 0),
   /**
-   * the attached form's answers, JSON text of a list (one entry per filled copy), once the reservation
-   * information step has checked them: the pre-order then keeps them for its order and asks no form
-   * of its own
+   * the attached form's answers, JSON text of a list with one object per filled copy (each field's key
+   * with its answer, as the reservation information step keeps them under "extendInfo"), once that
+   * step has checked them: the pre-order then keeps them for its order and asks no form of its own
    */
   orderExtend: optional(text({ max: 20000 })),
 })

@@ -205,8 +205,7 @@ describe('submitting', () => {
     })
     const sent = lastArg(env.api.getOrderConfirm)
     expect(sent).toMatchObject({ cart_id: [801], address_id: 7 })
-    expect(JSON.parse(sent.orderExtend as string)).toHaveLength(2)
-    expect(JSON.parse(sent.orderExtend as string)[1]).toContainEqual({ key: 'sex', title: '性别', name: 'radios', value: '女' })
+    expect(JSON.parse(sent.orderExtend as string)).toEqual(JSON.parse(env.storage.getItem('extendInfo')!))
     expect(env.nav.getCurrentPages().at(-1)?.fullPath).toBe('/pages/goods/order_confirm/index?orderNo=PRE-R2')
   })
 

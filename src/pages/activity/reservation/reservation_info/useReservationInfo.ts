@@ -183,9 +183,10 @@ export function useReservationInfo(env: AppEnv) {
     state.submitting = true
     env.platform.showLoading({ title: '', mask: true })
     try {
+      // a reservation's order keeps its forms as they are kept here: one object of answers per copy
       const record = previewRecord(
         { cartIds: ids.value, serviceType: state.serviceType, merId: state.mer_id, addressId: address.addressId },
-        answers.length ? JSON.stringify(answers) : undefined,
+        extendInfo.length ? JSON.stringify(extendInfo) : undefined,
       )
       const { data } = await env.api.getOrderConfirm(record)
       env.platform.hideLoading()
