@@ -189,3 +189,15 @@ describe('going on', () => {
     expect(env.nav.getCurrentPages().at(-1)?.path).toBe('pages/activity/reservation/reservation/index')
   })
 })
+
+describe('a product without options', () => {
+  it('is booked as its one specification', async () => {
+    const single = { ...product(), productAttr: [], productValue: { '': { id: 51, sku: '', image: '', price: '159.00', stock: 0 } } }
+    const { env, page } = open({ api: { getProductDetail: ok(single) } })
+    await settle()
+    expect(page.attrValueId).toBe(51)
+    page.choice.chooseSlot('11:00-12:00')
+    await page.book()
+    expect(env.api.postCartAdd).toHaveBeenCalledWith({ productId: 5, cartNum: 1, isNew: true, productAttrUnique: 51 })
+  })
+})

@@ -48,9 +48,12 @@ export function useReservation(env: AppEnv) {
 
   const picker = useProductPicker(env, { host: 'detail' })
   const hasAttributes = () => picker.attr.productAttr.length > 0
-  /** the specification chosen; the product itself where it has no options; 0 for options without one */
+  /**
+   * The specification chosen; for options that make none, 0. A product without options is its one
+   * specification (the slots count by it), or the product itself where the service lists none.
+   */
   const attrValueId = computed(() => {
-    if (!hasAttributes()) return Number(picker.productInfo.id) || 0
+    if (!hasAttributes()) return Number(Object.values(picker.productValue)[0]?.id) || Number(picker.productInfo.id) || 0
     return picker.attrValue ? Number(picker.productValue[picker.attrValue]?.id) || 0 : 0
   })
   const choice = useSlotChoice({ record: () => state.record, attrValueId: () => attrValueId.value, timers })
