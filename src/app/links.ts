@@ -84,7 +84,10 @@ export const links = {
   merchantHome: to<{ merId: Id }>('pages/merchant/home/index'),
   /** a reservation product's date and time */
   reservation: to<{ id: Id }>('pages/activity/reservation/reservation/index'),
-  reservationInfo: to<{ cart_id: string; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id }>('pages/activity/reservation/reservation_info/index'),
+  /** the reservation's cart lines, service type (1 at the shop), address, merchant, form copies (1 per unit) and the date and slot chosen */
+  reservationInfo: to<{ cart_id: string; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id; reservationDate?: string; reservationTime?: string }>(
+    'pages/activity/reservation/reservation_info/index',
+  ),
 
   // orders
   /** the pre-order being confirmed, with the address chosen on the address list */

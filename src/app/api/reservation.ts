@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import type { InputOf } from './contract'
-import { checks, idList, int, money, optional, record } from './schema'
+import { checks, idList, int, money, optional, record, text } from './schema'
 
 /** A time slot of a date, with what is left of it for each specification. */
 export interface ReservationSlot {
@@ -71,6 +71,12 @@ export const reservationConfirmRecord = v.object({
   cart_id: idList(),
   takes: optional(idList()),
   address_id: optional(int({ min: 0 }), 0),
+  /**
+   * the attached form's answers, JSON text of a list with one object per filled copy (each field's key
+   * with its answer, as the reservation information step keeps them under "extendInfo"), once that
+   * step has checked them: the pre-order then keeps them for its order and asks no form of its own
+   */
+  orderExtend: optional(text({ max: 20000 })),
 })
 
 // ---- what the client relies on

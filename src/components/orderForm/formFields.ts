@@ -144,3 +144,8 @@ export function copyFault(fields: readonly OrderFormField[], n: number): string 
 export function copyAnswers(fields: readonly OrderFormField[]): FormAnswer[] {
   return fields.map((f) => ({ key: f.key, title: f.title, name: f.name, value: Array.isArray(f.value) ? [...f.value] : f.value.trim() }))
 }
+
+/** One copy as the reservation step keeps it in storage: each field's key with its answer. */
+export function copyRecord(fields: readonly OrderFormField[]): Record<string, string | string[]> {
+  return Object.fromEntries(copyAnswers(fields).map((a) => [a.key, a.value]))
+}
