@@ -165,4 +165,23 @@ describe("an order's life", () => {
     expect(listed.virtualGoods).toBeUndefined()
     expect(JSON.stringify(listed)).not.toContain(cards.virtualGoods![0]!.cards![0]!.password)
   })
+
+  it("never reads nor changes another user's orders", async () => {
+    const d = demo()
+    const owner = await d.shopper()
+    const other = await d.shopper('13900139000')
+    const attempts: Array<[string, Promise<unknown>]> = [
+      ['orderTake', other.orderTake(ORDER('shipped'))],
+      ['orderDel', other.orderDel(ORDER('cancelled'))],
+      ['cancelReservationApi', other.cancelReservationApi(ORDER('reservation'))],
+      ['verifyRecordListApi', other.verifyRecordListApi(ORDER('punchCard'))],
+      ['getOrderDetail', other.getOrderDetail(ORDER('cardKey'))],
+    ]
+    for (const [name, attempt] of attempts) expect(await refusal(attempt), name).toBe('订单不存在')
+    const theirs = (await other.getOrderList({ status: -1, page: 1, limit: 100, keywords: '', secondType: 0 })).data.list
+    expect(theirs.length).toBeGreaterThan(0)
+    expect(theirs.every((o) => o.orderNo.startsWith('VQ92') || !o.orderNo.startsWith('VQ91'))).toBe(true)
+    expect(await status(owner, ORDER('shipped'))).toBe(OrderStatusEnum.AwaitReceipt)
+    expect(await status(owner, ORDER('cancelled'))).toBe(OrderStatusEnum.Cancelled)
+  })
 })
