@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestEnv, deferred, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { demo } from '../../../../demo-server/testing'
 import { REVIEW_TEXTS, useGoodsCommentCon } from './useGoodsCommentCon'
 
 const REVIEW_LIST = 'pages/goods/evaluation_list/index'
@@ -28,7 +29,7 @@ describe('the review form', () => {
     ['the third star', [2], 3],
     ['the third, then the first', [2, 0], 1],
     ['the fifth', [4], 5],
-  ])('%s of "商品质量" sends star %s', (_, taps, star) => {
+  ])('%s of "商品质量": the star the record sends', (_, taps, star) => {
     const { page } = open()
     for (const n of taps) page.stars(0, n)
     expect(page.record().star).toBe(star)
@@ -148,5 +149,48 @@ describe('the review form', () => {
     expect(env.api.getOrderProduct).not.toHaveBeenCalled()
     await page.submit()
     expect(env.api.orderComment).toHaveBeenCalledWith(expect.objectContaining({ orderDetailId: 0, orderNo: 'SN1' }))
+  })
+})
+
+describe('against the demo service', () => {
+  async function reviewing() {
+    const d = demo()
+    const env = createTestEnv({ login: { token: await d.login(), uid: 1 }, backend: (r) => d.app.fetch(r), start: REVIEW_LIST })
+    const waiting = (await env.api.awaitReplyListApi({ page: 1, limit: 10, isReply: false })).data.list.find((i) => i.orderNo === 'VQ91007')!
+    await env.nav.navigateTo(`/pages/goods/goods_comment_con/index?orderNo=${waiting.orderNo}&id=${waiting.orderDetailId}`)
+    const page = env.scope.run(() => useGoodsCommentCon(env))!
+    page.onLoad({ orderNo: waiting.orderNo, id: String(waiting.orderDetailId) })
+    await vi.waitFor(() => expect(page.product.status).toBe('done'))
+    return { env, page, waiting }
+  }
+
+  it('a review of a received item: taken once, the item among the reviewed, first on the product’s list', async () => {
+    const { env, page, waiting } = await reviewing()
+    expect(page.product.data).toMatchObject({ productName: waiting.productName, isReply: false })
+    page.stars(0, 2)
+    page.stars(1, 4)
+    page.comment = '<script>还不错</script>'
+    await page.submit()
+    expect(env.ui.lastToast()).toMatchObject({ title: REVIEW_TEXTS.thanks, icon: 'success' })
+
+    const reviewed = (await env.api.awaitReplyListApi({ page: 1, limit: 50, isReply: true })).data.list
+    expect(reviewed.some((i) => i.orderDetailId === waiting.orderDetailId)).toBe(true)
+    const newest = (await env.api.getReplyList(waiting.productId, { page: 1, limit: 20, type: 2 })).data.list[0]
+    expect(newest).toMatchObject({ star: 3, comment: '<script>还不错</script>', pics: [] })
+
+    await page.product.run()
+    expect(page.reviewed).toBe(true)
+    expect(page.canSubmit).toBe(false)
+  })
+
+  it('a picture that is not the user’s own upload is refused, and the form keeps it all', async () => {
+    const { env, page } = await reviewing()
+    page.stars(0, 4)
+    page.pictures.pics.push('https://elsewhere.test/a.png')
+    page.pictures.picsPath.push('https://elsewhere.test/a.png')
+    await page.submit()
+    expect(env.ui.lastToast()?.title).toBe('评价图片须为您本人上传的图片')
+    expect(page.pictures.pics).toEqual(['https://elsewhere.test/a.png'])
+    expect(page.canSubmit).toBe(true)
   })
 })

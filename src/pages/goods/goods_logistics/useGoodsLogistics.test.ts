@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TrackEvent } from '@/app/api/logistics'
 import { createTestEnv, fail, ok, sequence, settle, type Answer } from '@/app/testing'
 import { expressPackage, merchantPackage, noNeedPackage } from '@/components/packageCard/packages.fixture'
+import { demo } from '../../../../demo-server/testing'
 import { newestFirst, TRACK_TEXTS, useGoodsLogistics } from './useGoodsLogistics'
 
 const ev = (time: string, status = '运输中', context = time): TrackEvent => ({ time, status, context })
@@ -80,5 +81,38 @@ describe('the parcel track', () => {
     vi.advanceTimersByTime(2000)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateBack', delta: 1 })
     expect(env.api.packageTrackApi).not.toHaveBeenCalled()
+  })
+})
+
+describe('against the demo service', () => {
+  async function session() {
+    const d = demo()
+    const token = await d.login()
+    return createTestEnv({ login: { token, uid: 1 }, backend: (r) => d.app.fetch(r) })
+  }
+
+  it('a parcel’s track from the service, the newest event first', async () => {
+    const env = await session()
+    const packages = (await env.api.orderPackageListApi('VQ91004')).data
+    const track = env.scope.run(() => useGoodsLogistics(env))!
+    track.onLoad({ orderNo: 'VQ91004', id: String(packages.list[1]!.id) })
+    await vi.waitFor(() => expect(track.track.status).toBe('done'))
+    expect(track.pkg?.expressName).toBe('圆通速递')
+    const times = track.events.map((e) => e.time)
+    expect(times.length).toBeGreaterThan(1)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(track.status).toBe(track.events[0]!.status)
+  })
+
+  it.each([
+    ['VQ91005', 'merchant', TRACK_TEXTS.merchant],
+    ['VQ91025', 'noNeed', TRACK_TEXTS.noNeed],
+  ])('%s travels without a carrier: no events, its own words', async (orderNo, kind, text) => {
+    const env = await session()
+    const packages = (await env.api.orderPackageListApi(orderNo)).data
+    const track = env.scope.run(() => useGoodsLogistics(env))!
+    track.onLoad({ orderNo, id: String(packages.list[0]!.id) })
+    await vi.waitFor(() => expect(track.track.status).toBe('done'))
+    expect(track).toMatchObject({ kind, events: [], emptyText: text })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { expressPackage, merchantPackage, noNeedPackage } from '@/components/packageCard/packages.fixture'
+import { demo } from '../../../../demo-server/testing'
 import { useOrderLogistics } from './useOrderLogistics'
 
 async function open(query: Record<string, string>, options: TestEnvOptions = {}) {
@@ -59,5 +60,28 @@ describe('the package list', () => {
     env.scope.run(() => useOrderLogistics(env))!.onLoad({ orderNo: 'SN1' })
     expect(env.nav.top()?.path).toBe('pages/users/login/index')
     expect(env.api.orderPackageListApi).not.toHaveBeenCalled()
+  })
+})
+
+describe('against the demo service', () => {
+  it('an order of two parcels: the notice, both carriers in the order sent, each opening its own track', async () => {
+    const d = demo()
+    const env = createTestEnv({ login: { token: await d.login(), uid: 1 }, backend: (r) => d.app.fetch(r) })
+    const page = env.scope.run(() => useOrderLogistics(env))!
+    page.onLoad({ orderNo: 'VQ91004' })
+    await vi.waitFor(() => expect(page.order.packages.status).toBe('done'))
+    expect(page.notice).toBe('当前订单已发2个包裹')
+    expect(page.order.list.map((p) => p.expressName)).toEqual(['中通快递', '圆通速递'])
+    page.order.list.forEach((p, i) => page.open(p, i))
+    expect(env.nav.calls.map((c) => c.url)).toEqual(page.order.list.map((p) => `/pages/goods/goods_logistics/index?orderNo=VQ91004&id=${p.id}`))
+  })
+
+  it('another user’s order is not shown', async () => {
+    const d = demo()
+    const env = createTestEnv({ login: { token: await d.login(), uid: 1 }, backend: (r) => d.app.fetch(r) })
+    const page = env.scope.run(() => useOrderLogistics(env))!
+    page.onLoad({ orderNo: 'VQ92004' })
+    await vi.waitFor(() => expect(page.order.packages.status).toBe('error'))
+    expect(page.order.list).toEqual([])
   })
 })
