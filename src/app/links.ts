@@ -107,6 +107,8 @@ export const links = {
   orderLogistics: to<{ orderNo: string }>('pages/goods/order_logistics/index'),
   /** one package's delivery record: `index` is its place in the order's packages */
   sendRecord: to<{ orderNo: string; index: number }>('pages/goods/send_record/index'),
+  /** the track of one package (`id`) of an order, as its carrier reports it */
+  parcelTrack: to<{ orderNo: string; id: Id }>('pages/goods/goods_logistics/index'),
   afterSalesList: to('pages/goods/user_return_list/index'),
   /** the goods awaiting review */
   reviewList: to('pages/goods/evaluation_list/index'),
