@@ -29,6 +29,8 @@ export interface PreOrderRecord {
   expireTime: number
   /** the order made of it; "" until then */
   madeOrderNo: string
+  /** the answers of the order form given before the confirmation (a reservation's information), JSON text */
+  orderExtend?: string
 }
 
 /** How long a pre-order stays open for its confirmation. */
@@ -49,6 +51,10 @@ export function createPreOrders() {
     own: (uid: number, orderNo: string): PreOrderRecord | null => {
       const p = byNumber.get(orderNo)
       return p && p.uid === uid ? p : null
+    },
+    /** The order form's answers given before the confirmation, kept for the order made of it. */
+    keepAnswers(record: PreOrderRecord, orderExtend: string): void {
+      record.orderExtend = orderExtend
     },
     markOrdered(record: PreOrderRecord, orderNo: string): void {
       record.madeOrderNo = orderNo

@@ -158,7 +158,8 @@ export const orderHandlers = {
         freight: price.freight,
         payPrice: price.pay,
         systemFormId: input.systemFormId,
-        orderExtend: input.orderExtend,
+        // the confirmation sends none where the answers were given before it (a reservation's information)
+        orderExtend: input.orderExtend || pre.orderExtend || '',
         reservationName: input.reservationName ?? '',
         reservationPhone: input.reservationPhone ?? '',
         reservationDate: input.reservationDate ?? '',

@@ -22,11 +22,11 @@ const left = async (api: Api, date: string, timeSlot: string, attrValueId: numbe
   (await slots(api)).dateList.find((x) => x.date === date)!.timeSlotList.find((s) => s.timeSlot === timeSlot)!.skuList.find((x) => x.attrValueId === attrValueId)!.remaining
 
 /** Books `num` units of a slot through the reservation step and the order confirmation; answers the order. */
-async function book(d: Demo, api: Api, date: string, timeSlot: string, num = 1) {
+async function book(d: Demo, api: Api, date: string, timeSlot: string, num = 1, orderExtend?: string) {
   const attrValueId = sku(d, CLEANING, '3小时')
   const { cartId } = (await api.postCartAdd({ productId: CLEANING, cartNum: num, isNew: true, productAttrUnique: attrValueId })).data
   const addressId = (await api.getAddressDefault()).data!.id
-  const preview = (await api.getOrderConfirm({ cart_id: [cartId], address_id: addressId })).data
+  const preview = (await api.getOrderConfirm({ cart_id: [cartId], address_id: addressId, orderExtend })).data
   return api.orderCreate({
     preOrderNo: preview.preOrderNo,
     addressId,
@@ -39,6 +39,17 @@ async function book(d: Demo, api: Api, date: string, timeSlot: string, num = 1) 
 }
 
 describe('reservations', () => {
+  it('keeps the answers of the reservation information with the pre-order, for the order made of it', async () => {
+    const d = demo()
+    const api = await d.shopper()
+    const date = (await slots(api)).dateList[3]!.date
+    const answers = JSON.stringify([{ 房屋面积: '90平', 宠物: '无' }])
+    const { orderNo } = (await book(d, api, date, '10:00-11:00', 1, answers)).data
+    expect((await api.getOrderDetail(orderNo)).data.orderExtend).toBe(answers)
+    const { cartId } = (await api.postCartAdd({ productId: CLEANING, cartNum: 1, isNew: true, productAttrUnique: sku(d, CLEANING, '3小时') })).data
+    expect(await refusal(api.getOrderConfirm({ cart_id: [cartId], takes: [1], orderExtend: '{broken' }))).toBe('参数 orderExtend 不正确')
+  })
+
   it('lists the days the product shows with each slot, hiding slots too soon and, where the product says so, what is left', async () => {
     const d = demo()
     const api = await d.shopper()

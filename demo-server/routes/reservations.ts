@@ -65,6 +65,14 @@ export const reservationHandlers = {
     }
     const form = state.reservations.settingsOf(goods[0]!.product.id)?.systemForm
     const pre = state.preOrders.create(user.uid, 'shoppingCart', lines, now)
+    if (input.orderExtend) {
+      try {
+        JSON.parse(input.orderExtend)
+      } catch {
+        throw new ApiError(400, '参数 orderExtend 不正确')
+      }
+      state.preOrders.keepAnswers(pre, input.orderExtend)
+    }
     return {
       order: merchants.map((m) => ({
         merId: m.merId,
