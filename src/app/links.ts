@@ -105,6 +105,8 @@ export const links = {
   /** one package's delivery record: `index` is its place in the order's packages */
   sendRecord: to<{ orderNo: string; index: number }>('pages/goods/send_record/index'),
   afterSalesList: to('pages/goods/user_return_list/index'),
+  /** after-sales for an order: choosing refund only or return and refund, for the order items `ids` ("11,12") */
+  afterSalesType: to<{ orderNo: string; ids?: string }>('pages/goods/after_sales_type/index'),
   /** the goods awaiting review */
   reviewList: to('pages/goods/evaluation_list/index'),
   /** the review of one order item */

@@ -266,3 +266,48 @@ export function afterSalesItemIds(items: ReadonlyArray<Pick<OrderItemRecord, 'id
     .map((it) => it.id)
     .join(',')
 }
+
+/** A line of an order's costs or facts, as the order pages list them. */
+export interface OrderRow {
+  label: string
+  value: string
+  /** 'copy': the value can be copied; 'price': an amount that stands out */
+  kind?: 'copy' | 'price'
+}
+
+const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
+
+/**
+ * The costs as the service sent them: the goods, the freight, each discount that took something off,
+ * and what was (or is to be) paid. Points goods show their total with `PointsPrice` instead.
+ */
+export function orderCostRows(order: OrderRecord): OrderRow[] {
+  const rows: OrderRow[] = []
+  if (order.secondType !== ProductTypeEnum.Integral) rows.push({ label: '商品总价', value: `￥${order.proTotalPrice}` })
+  rows.push({ label: '运费', value: cents(order.freightPrice) > 0 ? `+￥${order.freightPrice}` : '免运费' })
+  const off: Array<[string, string | undefined]> = [
+    ['店铺优惠', order.merCouponPrice],
+    ['平台优惠', order.platCouponPrice],
+    ['SVIP优惠', order.svipDiscountPrice],
+    ['积分抵扣', order.deductionPrice],
+  ]
+  for (const [label, value] of off) if (cents(value) > 0) rows.push({ label, value: `-￥${value}` })
+  rows.push({ label: order.paid ? '实付款' : '应付款', value: `￥${order.payPrice}`, kind: 'price' })
+  return rows
+}
+
+/** The order's facts: its number (to copy), when it was made and paid, and how. */
+export function orderInfoRows(order: OrderRecord, payTypeNames: Readonly<Record<string, string>>): OrderRow[] {
+  const rows: OrderRow[] = [
+    { label: '订单编号', value: order.orderNo, kind: 'copy' },
+    { label: '下单时间', value: order.createTime },
+    { label: '支付状态', value: order.paid ? '已支付' : '未支付' },
+  ]
+  if (order.paid && order.payType) rows.push({ label: '支付方式', value: payTypeNames[order.payType] ?? order.payType })
+  if (order.paid && order.payTime) rows.push({ label: '支付时间', value: order.payTime })
+  if (order.deliveryTime) rows.push({ label: '发货时间', value: order.deliveryTime })
+  if (order.receivingTime) rows.push({ label: '收货时间', value: order.receivingTime })
+  const remark = order.merchantOrderList?.[0]?.remark
+  if (remark) rows.push({ label: '买家留言', value: remark })
+  return rows
+}
