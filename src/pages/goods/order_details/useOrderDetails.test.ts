@@ -272,7 +272,6 @@ describe('the other actions', () => {
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' })
     page.onAction('afterSales')
     expect(env.nav.top()?.fullPath).toBe('/pages/goods/after_sales_type/index?orderNo=VQ1001&ids=21')
-    expect(page.canAfterSales(o.orderInfoList[1]!)).toBe(false)
   })
 
   it('shows no action bar for a fully refunded group order waiting for use', async () => {

@@ -18,7 +18,6 @@ import {
   localStatusPicture,
   orderStatusText,
   parseOrderExtend,
-  refundableNum,
   showActionBar,
   statusPicture,
   verifyCodeOf,
@@ -89,7 +88,7 @@ export function useOrderDetails(env: AppEnv) {
     const o = info()
     if (!o) return ''
     if (o.status === OrderStatusEnum.Unpaid) return o.expirationTime ? `请在${o.expirationTime}前完成支付` : ORDER_STATUS_NAMES[0]!
-    if (o.status === OrderStatusEnum.AwaitUse && state.shippingType === ShippingTypeEnum.Pickup) return '请凭核销码到店自提'
+    if (o.status === OrderStatusEnum.AwaitUse && state.shippingType === ShippingTypeEnum.Pickup && state.secondType === ProductTypeEnum.Normal) return '请凭核销码到店自提'
     return STATUS_NOTES[o.status] ?? ''
   })
   const localPicture = computed(() => (info() ? localStatusPicture(info()!.status) : ''))
@@ -174,16 +173,10 @@ export function useOrderDetails(env: AppEnv) {
     return clipboard.handleSetClipboard(text)
   }
 
-  /** An item (or every item left) to after-sales. */
-  function goAfterSales(item?: OrderItemRecord): void {
-    const items = item ? [item] : (info()?.merchantOrderList ?? []).flatMap((m) => m.orderInfoList ?? [])
-    const ids = afterSalesItemIds(items)
+  /** After-sales for the items of the order that have units left; the after-sales pages choose among them. */
+  function goAfterSales(): void {
+    const ids = afterSalesItemIds((info()?.merchantOrderList ?? []).flatMap((m) => m.orderInfoList ?? []))
     if (ids) void env.nav.navigateTo(links.afterSalesType({ orderNo: order.orderNo, ids }))
-  }
-
-  /** An item may go to after-sales while the order allows it and units of it are left. */
-  function canAfterSales(item: OrderItemRecord): boolean {
-    return (info()?.afterSalesTypeList ?? []).length > 0 && refundableNum(item) > 0
   }
 
   /** A received order's items are reviewed one by one. */
@@ -203,7 +196,7 @@ export function useOrderDetails(env: AppEnv) {
   function onAction(action: DetailAction): void {
     const run: Record<DetailAction, () => unknown> = {
       delete: actions.delOrder,
-      afterSales: () => goAfterSales(),
+      afterSales: goAfterSales,
       logistics: goLogistics,
       callCourier: () => makePhone(info()?.deliveryId ?? ''),
       cancelReservation: actions.cancelReservation,
@@ -237,7 +230,6 @@ export function useOrderDetails(env: AppEnv) {
     makePhone,
     copy,
     goAfterSales,
-    canAfterSales,
     canReview,
     goReview,
     goMerchant,
