@@ -271,7 +271,16 @@ describe('the other actions', () => {
     expect(await page.copy('VQ1001')).toBe(true)
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' })
     page.onAction('afterSales')
-    expect(env.nav.top()?.fullPath).toBe('/pages/goods/after_sales_type/index?orderNo=VQ1001&ids=21')
+    expect(env.nav.top()?.fullPath).toBe('/pages/goods/after_sales_type/index?orderNo=VQ1001&orderItemIds=21')
+  })
+
+  it.each([
+    [8, '/pages/goods/punch_card_record_list/index?orderNo=VQ1001'],
+    [7, '/pages/goods/service_record/index?orderNo=VQ1001'],
+  ])('the uses of product type %i are on %s', async (secondType, url) => {
+    const { env, page } = await open(order({ status: 3, secondType }))
+    page.goVerifyRecords()
+    expect(env.nav.top()?.fullPath).toBe(url)
   })
 
   it('shows no action bar for a fully refunded group order waiting for use', async () => {

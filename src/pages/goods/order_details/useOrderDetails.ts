@@ -176,7 +176,7 @@ export function useOrderDetails(env: AppEnv) {
   /** After-sales for the items of the order that have units left; the after-sales pages choose among them. */
   function goAfterSales(): void {
     const ids = afterSalesItemIds((info()?.merchantOrderList ?? []).flatMap((m) => m.orderInfoList ?? []))
-    if (ids) void env.nav.navigateTo(links.afterSalesType({ orderNo: order.orderNo, ids }))
+    if (ids) void env.nav.navigateTo(links.afterSalesType({ orderNo: order.orderNo, orderItemIds: ids }))
   }
 
   /** A received order's items are reviewed one by one. */
@@ -186,6 +186,12 @@ export function useOrderDetails(env: AppEnv) {
 
   function goReview(item: OrderItemRecord): void {
     void env.nav.navigateTo(links.productReview({ orderNo: order.orderNo, id: item.id }))
+  }
+
+  /** The uses the store has checked: of a punch card, or of a service. */
+  function goVerifyRecords(): void {
+    const orderNo = order.orderNo
+    void env.nav.navigateTo(state.secondType === ProductTypeEnum.PunchCard ? links.punchCardRecords({ orderNo }) : links.serviceRecord({ orderNo }))
   }
 
   function goMerchant(merId: number): void {
@@ -232,6 +238,7 @@ export function useOrderDetails(env: AppEnv) {
     goAfterSales,
     canReview,
     goReview,
+    goVerifyRecords,
     goMerchant,
     onAction,
   })
