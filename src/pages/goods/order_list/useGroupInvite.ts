@@ -18,8 +18,8 @@ export const INVITE_MESSAGES = {
   drawing: '海报生成中',
 } as const
 
-/** The poster's canvas, and how long the pictures get to arrive before drawing (ms). */
-export const GROUP_POSTER = { width: 750, height: 1190, waitPictures: 1000, waitDraw: 500 } as const
+/** How long the pictures get to arrive before the poster is drawn on its 750 × 1190 canvas (ms). */
+export const GROUP_POSTER = { waitPictures: 1000, waitDraw: 500 } as const
 
 /** What the group poster is drawn with, in the drawer's order of arguments. */
 export interface GroupPosterInput {

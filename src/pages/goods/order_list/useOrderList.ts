@@ -68,7 +68,8 @@ export function useOrderList(env: AppEnv) {
 
   function onLoad(query: Query): void {
     state.orderStatus = tabOf(query.status)
-    state.secondType = Math.max(0, Number(query.secondType) || 0)
+    const type = Number(query.secondType)
+    state.secondType = Number.isInteger(type) && type >= 0 && type <= 8 ? type : 0
   }
 
   function onShow(): void {
