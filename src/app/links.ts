@@ -104,7 +104,19 @@ export const links = {
   orderLogistics: to<{ orderNo: string }>('pages/goods/order_logistics/index'),
   /** one package's delivery record: `index` is its place in the order's packages */
   sendRecord: to<{ orderNo: string; index: number }>('pages/goods/send_record/index'),
-  afterSalesList: to('pages/goods/user_return_list/index'),
+  /** after-sales of an order: refund only, or return and refund; `orderItemIds` a comma list of order item ids (every item when left out) */
+  afterSalesType: to<{ orderNo: string; orderItemIds?: string }>('pages/goods/after_sales_type/index'),
+  /** the after-sales request of the items named, of the kind chosen (`AfterSalesTypeEnum`) */
+  afterSalesApply: to<{ orderNo: string; afterSalesType: number; orderItemIds?: string }>('pages/goods/goods_return/index'),
+  /** the return parcel of a case the merchant agreed to */
+  afterSalesReturn: to<{ refundOrderNo: string }>('pages/goods/returns_and_refunds/index'),
+  /** the user's after-sales cases: the tab to start on (`RefundListTypeEnum`), or one order's cases */
+  afterSalesList: to<{ type?: number; orderNo?: string }>('pages/goods/user_return_list/index'),
+  afterSalesDetail: to<{ refundOrderNo: string }>('pages/goods/refund_details/index'),
+  /** the uses of a service order, as the store checked them */
+  serviceRecord: to<{ orderNo: string }>('pages/goods/service_record/index'),
+  /** the uses of a punch-card order */
+  punchCardRecords: to<{ orderNo: string }>('pages/goods/punch_card_record_list/index'),
   /** the goods awaiting review */
   reviewList: to('pages/goods/evaluation_list/index'),
   /** the review of one order item */
