@@ -17,10 +17,11 @@ import { handlers, operationOf, routePath } from './routes'
 import type { Handler } from './routes/types'
 import { cashierRoutes } from './routes/cashier'
 import { demoRoutes } from './routes/demo'
+import { demoOrderRoutes } from './routes/demoOrders'
 import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
-import { createState, type DemoState } from './state'
+import { createState, settleDue, type DemoState } from './state'
 
 export interface DemoOptions {
   /** settings over those read from the environment */
@@ -124,8 +125,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
       let body
       try {
         const at = now()
-        // unpaid orders past their deadline are cancelled before anything reads them
-        state.orders.cancelOverdue(at)
+        // unpaid orders past their deadline are cancelled (and the like) before anything reads them
+        settleDue(state, at)
         const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token), token, origin, now: at })
         body = result instanceof Reply ? envelope(200, result.message, result.data ?? null) : envelope(200, 'success', result ?? null)
       } catch (err) {
@@ -141,6 +142,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   // before the general demo routes, which end in a catch-all
   app.route('/demo', loginDemoRoutes(getState))
   app.route('/demo/cashier', cashierRoutes(getState, now))
+  app.route('/demo', demoOrderRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
   app.get('/velqoimage/*', pictureHandler(getState))
 

@@ -206,12 +206,6 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   getLogout: (api) => api.getLogout(),
 }
 
-// answered by stand-in handlers until the demo domains behind them land
-const PENDING = new Set<OperationName>([
-  'orderDel', 'orderTake', 'cancelReservationApi', 'verifyRecordListApi', 'orderPackageListApi', 'packageTrackApi', 'getOrderProduct', 'orderComment',
-  'getOrderConfirm', 'refundAmountApi', 'refundApplyApi', 'refundRevokeApi', 'refundReturnApi', 'refundDetailApi',
-])
-
 describe('the operation table', () => {
   it('has a handler for every operation', () => {
     const missing = names.filter((name) => typeof handlers[name] !== 'function')
@@ -225,7 +219,6 @@ describe('the operation table', () => {
     const api = d.clientApi(() => token)
     const checked: string[] = []
     for (const [name, call] of Object.entries(samples) as Array<[OperationName, (api: Api) => Promise<Envelope<unknown>>]>) {
-      if (PENDING.has(name)) continue
       // the request client checks the answer itself: a misfit rejects here with its "malformed" message
       const answer = await call(api).catch((err: Error) => ({ code: -1, message: `${name}: ${err.message}`, data: null }))
       expect(answer, name).toMatchObject({ code: 200, message: expect.any(String) })

@@ -27,6 +27,8 @@ export interface DemoSettings {
   products: number
   /** minutes after which an unpaid order is cancelled */
   unpaidMinutes: number
+  /** days after shipment at which an order counts as received by itself */
+  autoReceiveDays: number
   /** the key the demo web cashier signs its returns with */
   cashierSecret: string
 }
@@ -44,6 +46,7 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   splashAdSwitch: 1,
   products: 0,
   unpaidMinutes: 30,
+  autoReceiveDays: 10,
   cashierSecret: '',
 }
 
@@ -95,6 +98,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     splashAdSwitch: env.DEMO_SPLASH === '0' ? 0 : 1,
     products: Math.min(int(env.DEMO_PRODUCTS, 0), MAX_PRODUCTS),
     unpaidMinutes: Math.max(1, int(env.DEMO_UNPAID_MINUTES, DEFAULT_SETTINGS.unpaidMinutes)),
+    autoReceiveDays: Math.max(1, int(env.DEMO_AUTO_RECEIVE_DAYS, DEFAULT_SETTINGS.autoReceiveDays)),
     cashierSecret: env.DEMO_CASHIER_SECRET || randomBytes(32).toString('hex'),
   }
 }

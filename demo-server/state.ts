@@ -12,6 +12,7 @@
 import type { OperationName } from '../src/app/api/contract'
 import { MAX_PRODUCTS, type DemoSettings } from './settings'
 import { createAddresses, type Addresses } from './domains/addresses'
+import { createAfterSales, type AfterSales } from './domains/afterSales'
 import { createArticles, type Articles } from './domains/articles'
 import { createCart, type Cart } from './domains/cart'
 import { createCashier, type Cashier } from './domains/cashier'
@@ -21,15 +22,19 @@ import { createDetail, type Detail } from './domains/detail'
 import { createDiscover, type Discover } from './domains/discover'
 import { createFavourites, type Favourites } from './domains/favourites'
 import { createLogin, type LoginStore } from './domains/login'
+import { createLogistics, type Logistics } from './domains/logistics'
 import { createMerchants, type Merchants } from './domains/merchants'
 import { createOrders, type Orders } from './domains/orders'
 import { createPreOrders, type PreOrders } from './domains/preOrders'
 import { createRegions, type Regions } from './domains/regions'
+import { createReservations, type Reservations } from './domains/reservations'
+import { createReviews, type Reviews } from './domains/reviews'
 import { createSession, type Session } from './domains/session'
 import { createShop, type Shop } from './domains/shop'
 import { createUploads, type Uploads } from './domains/uploads'
 import { createWallet, type Wallet } from './domains/wallet'
 import { OFF_SALE_PRODUCT_IDS } from './seed/cart'
+import { seedOrders } from './seed/orders'
 import { createRandom } from './seed/random'
 
 /** The test controls: latency, failing operations, malformed answers. */
@@ -56,7 +61,11 @@ export interface DemoState {
   regions: Regions
   addresses: Addresses
   wallet: Wallet
+  reservations: Reservations
+  logistics: Logistics
   orders: Orders
+  reviews: Reviews
+  afterSales: AfterSales
   cashier: Cashier
   uploads: Uploads
   controls: Controls
@@ -72,6 +81,20 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const regions = createRegions()
   const coupons = createCoupons({ now })
   const wallet = createWallet({ session })
+  const addresses = createAddresses({ now, resolve: regions.resolve })
+  const reservations = createReservations({ detail })
+  const logistics = createLogistics()
+  const orders = createOrders({ unpaidMinutes: settings.unpaidMinutes, autoReceiveDays: settings.autoReceiveDays, detail, coupons, wallet, logistics, reservations })
+  const reviews = createReviews({ now, detail })
+  const afterSales = createAfterSales({
+    orders,
+    wallet,
+    returnAddress: (merId) => {
+      const m = merchants.merchant(merId)
+      return { realName: `${merchants.name(merId)}售后部`, phone: m?.phone ?? '', address: m ? `${m.province}${m.addressDetail}` : '' }
+    },
+  })
+  seedOrders({ orders, afterSales, reviews, reservations, detail, merchants, addresses }, session.users(), now)
   return {
     shop: createShop({ settings }),
     merchants,
@@ -86,11 +109,20 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     cart: createCart({ now, detail, catalogue }),
     preOrders: createPreOrders(),
     regions,
-    addresses: createAddresses({ now, resolve: regions.resolve }),
+    addresses,
     wallet,
-    orders: createOrders({ unpaidMinutes: settings.unpaidMinutes, detail, coupons, wallet }),
+    reservations,
+    logistics,
+    orders,
+    reviews,
+    afterSales,
     cashier: createCashier({ secret: settings.cashierSecret }),
     uploads: createUploads(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
+}
+
+/** What happens by itself by `now`, before a request reads anything: see `Orders.settle`. */
+export function settleDue(state: DemoState, now: number): void {
+  state.orders.settle(now, (o) => state.afterSales.hasOpen(o.orderNo))
 }

@@ -4,7 +4,7 @@
  * product is first asked for, with the clock the state was made with, so activity times hold still.
  */
 import type { Catalogue } from './catalogue'
-import { detailProduct, type DetailProduct } from '../seed/detail'
+import { detailProduct, type DetailProduct, type OpenGroupSeed } from '../seed/detail'
 import type { DemoSku } from '../seed/products'
 
 /** What a product without attributes sells: the product itself. */
@@ -17,6 +17,8 @@ export interface PlainSku {
 
 export function createDetail(seed: { now: number; catalogue: Catalogue }) {
   const copies = new Map<number, DetailProduct>()
+  // far from the seeded groups' ids
+  let nextGroupId = 900_000
 
   function copy(id: number): DetailProduct | null {
     let p = copies.get(id)
@@ -82,6 +84,14 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
       group.joined += 1
       return group.joined
     },
+    /** A paid buyer opens a group of a product's activity; others may join it from the product page. */
+    openGroup(productId: number, leader: { uid: number; nickname: string; avatar: string; endTime: number }): OpenGroupSeed {
+      const p = copy(productId)!
+      const group: OpenGroupSeed = { id: nextGroupId++, uid: leader.uid, nickname: leader.nickname, avatar: leader.avatar, joined: 1, endTime: leader.endTime }
+      p.openGroups.push(group)
+      return group
+    },
+    openGroupOf: (productId: number, recordId: number): OpenGroupSeed | undefined => copy(productId)?.openGroups.find((r) => r.id === recordId),
     /** Puts units taken by `takeStock` back. */
     giveStock(items: ReadonlyArray<{ productId: number; unique: number; num: number; group: boolean }>): void {
       for (const it of items) {

@@ -1,22 +1,33 @@
 /**
- * The users' orders and their states. An order is made of one pre-order, and at the moment it is made
- * it takes what it needs: the units out of stock, the coupons it uses, the points it spends. It gives
- * them all back if it is cancelled, by the user or because it stayed unpaid past its deadline (checked
- * with the clock of each request, so nothing runs in the background).
+ * The users' orders and their life. An order is made of one pre-order, and at the moment it is made
+ * it takes what it needs: the units out of stock, the coupons it uses, the points it spends, the
+ * reservation slots it books. It gives them all back if it is cancelled, by the user or because it
+ * stayed unpaid past its deadline.
  *
- * States: unpaid (0) → paid, waiting for shipment (1) or to be used or picked up (3) → … ; unpaid →
- * cancelled (9). Nothing else is allowed from unpaid, and nothing leads back to it.
+ * States: unpaid (0) → paid: waiting for shipment (1), or to be used or picked up (3), or at once
+ * received (5) for goods delivered as codes; waiting for shipment → partly shipped (2) → shipped (4)
+ * → received (5, by the user or by itself after the setting's days) → completed (6) once every item is
+ * reviewed; waiting to be used → received once the store checks its code (a punch card once its uses
+ * are spent); unpaid → cancelled (9); a paid reservation → cancelled with its refund while its rule
+ * allows; a group that does not fill in time → cancelled with its refund. Only completed and
+ * cancelled orders may be deleted. Nothing leads back to unpaid.
+ *
+ * Every step is checked against the state the order is in now: a step from a stale screen is refused
+ * and changes nothing. The clock of each request drives what happens by itself (`settle`), so
+ * nothing runs in the background.
  */
 import { randomInt } from 'node:crypto'
 import { GroupBuyRecordStatusEnum, OrderStatusEnum, ProductTypeEnum, ShippingTypeEnum, type PayType } from '../../src/app/api/codes'
 import type { Cents } from '../money'
 import type { Coupons } from './coupons'
 import type { Detail } from './detail'
+import type { Logistics, PackageSpec } from './logistics'
+import type { Reservations } from './reservations'
 import type { Wallet } from './wallet'
 
 export interface OrderItem {
   /** the order item (`orderDetailId`); unique over all orders */
-  id?: number
+  id: number
   productId: number
   attrValueId: number
   productName: string
@@ -31,7 +42,23 @@ export interface OrderItem {
   marketingType: number
   groupBuyActivityId: number
   groupBuyRecordId: number
+  /** what was paid for all its units, after discounts and points, without freight */
+  paid: Cents
+  /** units sent in packages */
+  shippedNum: number
+  /** units refunded, and what they brought back */
+  refundNum: number
+  refunded: Cents
+  /** reviewed */
+  replied: boolean
+  /** punch cards: uses in all and left; 1 and 1 for a service used once */
+  verifyTotal: number
+  verifyRemaining: number
+  /** what was delivered of a virtual item, from payment on */
+  virtual: VirtualDelivery | null
 }
+
+export type VirtualDelivery = { kind: 'cloudDrive'; link: string; code: string } | { kind: 'cards'; cards: Array<{ cardNo: string; password: string }> } | { kind: 'topUp' }
 
 export interface MerchantOrder {
   merId: number
@@ -56,7 +83,7 @@ export interface MerchantOrder {
 
 export interface GroupRecord {
   activityId: number
-  /** the group joined; 0 while the order opens a group of its own */
+  /** the group joined or opened; 0 until the order is paid and opens one */
   recordId: number
   productId: number
   activePrice: Cents
@@ -65,6 +92,19 @@ export interface GroupRecord {
   buyCount: number
   /** members so far, this order's buyer counted once paid */
   joined: number
+  /** when a group not filled is refunded; 0 until it opens */
+  endTime: number
+}
+
+export interface VerifyUse {
+  id: number
+  orderNo: string
+  itemId: number
+  productName: string
+  times: number
+  time: number
+  staffName: string
+  storeName: string
 }
 
 export interface DemoOrder {
@@ -84,6 +124,11 @@ export interface DemoOrder {
   /** while unpaid: when it is cancelled */
   cancelTime: number
   cancelledAt: number
+  /** when the last package left; 0 before */
+  deliveryTime: number
+  receivingTime: number
+  /** hidden from the user's lists and details for good */
+  deleted: boolean
   merchantOrders: MerchantOrder[]
   proTotal: Cents
   svip: Cents
@@ -97,37 +142,111 @@ export interface DemoOrder {
   redeemIntegral: number
   freight: Cents
   payPrice: Cents
+  /** refunded to the balance so far */
+  refunded: Cents
   systemFormId: number
   orderExtend: string
   reservationName: string
   reservationPhone: string
   reservationDate: string
   reservationTime: string
-  /** 99 outside group buying, 0 while the group forms, 10 formed */
+  /** 99 outside group buying, 0 while the group forms, 10 formed, 20 failed */
   groupBuyRecordStatus: number
   group: GroupRecord | null
 }
 
-export type OrderDraft = Omit<DemoOrder, 'id' | 'orderNo' | 'status' | 'paid' | 'payType' | 'payTime' | 'createTime' | 'cancelTime' | 'cancelledAt'>
+type DraftItem = Omit<OrderItem, 'id' | 'paid' | 'shippedNum' | 'refundNum' | 'refunded' | 'replied' | 'verifyTotal' | 'verifyRemaining' | 'virtual'>
+export type OrderDraft = Omit<DemoOrder, 'id' | 'orderNo' | 'status' | 'paid' | 'payType' | 'payTime' | 'createTime' | 'cancelTime' | 'cancelledAt' | 'deliveryTime' | 'receivingTime' | 'deleted' | 'refunded' | 'merchantOrders'> & {
+  merchantOrders: Array<Omit<MerchantOrder, 'items'> & { items: DraftItem[] }>
+}
 
 export type CreateFailure = 'stock' | 'coupon' | 'points'
 
-/** Services, reservations and pickups are used at the store or at home; everything else is shipped. */
+/** A group that failed to fill in time (any value but 0, 10 and 99 is a failed group). */
+export const GROUP_FAILED = 20
+
+/** How long a group opened by a paid order waits for its members. */
+export const GROUP_HOURS = 24
+
+const DAY = 86_400_000
+
+const { Unpaid, AwaitShipment, PartlyShipped, AwaitUse, AwaitReceipt, Received, Completed, Cancelled } = OrderStatusEnum
+
+/** Goods used at the store or at home, rather than shipped. */
+const isUsedOnSite = (o: Pick<DemoOrder, 'secondType' | 'merchantOrders'>) =>
+  o.secondType === ProductTypeEnum.Reservation || o.secondType === ProductTypeEnum.PunchCard || o.merchantOrders.some((m) => m.shippingType === ShippingTypeEnum.Pickup)
+
+/** Goods delivered as a code or a top-up the moment they are paid. */
+export const isDeliveredAtPayment = (secondType: number) =>
+  secondType === ProductTypeEnum.Fictitious || secondType === ProductTypeEnum.CloudDrive || secondType === ProductTypeEnum.CardPassword
+
 function paidStatus(order: DemoOrder): number {
-  const used = order.secondType === ProductTypeEnum.Reservation || order.secondType === ProductTypeEnum.PunchCard
-  return used || order.merchantOrders.some((m) => m.shippingType === ShippingTypeEnum.Pickup) ? OrderStatusEnum.AwaitUse : OrderStatusEnum.AwaitShipment
+  if (isDeliveredAtPayment(order.secondType)) return Received
+  return isUsedOnSite(order) ? AwaitUse : AwaitShipment
+}
+
+/** The uses of a punch card: the count its specification names ("10次"), for each unit. */
+function usesOf(item: Pick<OrderItem, 'productType' | 'sku' | 'payNum'>): number {
+  if (item.productType !== ProductTypeEnum.PunchCard) return 1
+  const n = Number(/(\d+)\s*次/.exec(item.sku)?.[1] ?? 1)
+  return Math.max(1, n) * item.payNum
+}
+
+/** Shares what was paid for goods out over the items by what they cost, the last taking the rest. */
+export function sharePaid(items: ReadonlyArray<{ price: Cents; payNum: number }>, goodsPaid: Cents): Cents[] {
+  const total = items.reduce((s, it) => s + it.price * it.payNum, 0)
+  let left = Math.max(0, goodsPaid)
+  return items.map((it, i) => {
+    if (i === items.length - 1) return left
+    const share = total > 0 ? Math.floor((Math.max(0, goodsPaid) * it.price * it.payNum) / total) : 0
+    left -= share
+    return share
+  })
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-export function createOrders(seed: { unpaidMinutes: number; detail: Detail; coupons: Coupons; wallet: Wallet }) {
-  const orders: DemoOrder[] = []
-  let nextId = 1
-  const { detail, coupons, wallet } = seed
+/** A demo secret that looks like a real one; only the order's owner is ever shown it. */
+function secret(length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): string {
+  return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join('')
+}
 
-  const stockOf = (o: Pick<DemoOrder, 'merchantOrders'>) =>
-    o.merchantOrders.flatMap((m) => m.items.map((it) => ({ productId: it.productId, unique: it.attrValueId, num: it.payNum, group: it.groupBuyActivityId > 0 })))
-  const couponsOf = (o: Pick<DemoOrder, 'merchantOrders' | 'platUserCouponId'>) => [...o.merchantOrders.map((m) => m.userCouponId), o.platUserCouponId].filter((id) => id > 0)
+function deliverVirtual(item: OrderItem): VirtualDelivery | null {
+  switch (item.productType) {
+    case ProductTypeEnum.CloudDrive:
+      return { kind: 'cloudDrive', link: `https://pan.example.com/s/${secret(12, 'abcdefghijkmnpqrstuvwxyz23456789')}`, code: secret(4, 'abcdefghjkmnpqrstuvwxyz23456789') }
+    case ProductTypeEnum.CardPassword:
+      return { kind: 'cards', cards: Array.from({ length: item.payNum }, () => ({ cardNo: `VK${secret(10, '0123456789')}`, password: `${secret(4)}-${secret(4)}-${secret(4)}` })) }
+    case ProductTypeEnum.Fictitious:
+      return { kind: 'topUp' }
+    default:
+      return null
+  }
+}
+
+export interface OrdersSeed {
+  unpaidMinutes: number
+  autoReceiveDays: number
+  detail: Detail
+  coupons: Coupons
+  wallet: Wallet
+  logistics: Logistics
+  reservations: Reservations
+}
+
+export function createOrders(seed: OrdersSeed) {
+  const orders: DemoOrder[] = []
+  const uses: VerifyUse[] = []
+  let nextId = 1
+  let nextItemId = 1
+  let nextUseId = 1
+  const { detail, coupons, wallet, logistics, reservations } = seed
+
+  const itemsOf = (o: Pick<DemoOrder, 'merchantOrders'>) => o.merchantOrders.flatMap((m) => m.items)
+  const stockOf = (o: Pick<OrderDraft, 'merchantOrders'>, count: (it: DraftItem) => number = (it) => it.payNum) =>
+    o.merchantOrders.flatMap((m) => m.items.map((it) => ({ productId: it.productId, unique: it.attrValueId, num: count(it), group: it.groupBuyActivityId > 0 })))
+  const couponsOf = (o: Pick<DemoOrder, 'platUserCouponId'> & { merchantOrders: Array<{ userCouponId: number }> }) =>
+    [...o.merchantOrders.map((m) => m.userCouponId), o.platUserCouponId].filter((id) => id > 0)
   const pointsOf = (o: Pick<DemoOrder, 'useIntegral' | 'redeemIntegral'>) => o.useIntegral + o.redeemIntegral
 
   function number(now: number): string {
@@ -136,21 +255,96 @@ export function createOrders(seed: { unpaidMinutes: number; detail: Detail; coup
     return `VQ${stamp}${pad(nextId, 5)}`
   }
 
+  /** An order from a draft, its items numbered and given their share of what is paid. */
+  function build(draft: OrderDraft, orderNo: string, now: number): DemoOrder {
+    const drafts = draft.merchantOrders.flatMap((m) => m.items)
+    const shares = sharePaid(drafts, draft.payPrice - draft.freight)
+    let k = 0
+    return {
+      ...draft,
+      merchantOrders: draft.merchantOrders.map((m) => ({
+        ...m,
+        items: m.items.map((it): OrderItem => {
+          const verifyTotal = usesOf(it)
+          return { ...it, id: nextItemId++, paid: shares[k++]!, shippedNum: 0, refundNum: 0, refunded: 0, replied: false, verifyTotal, verifyRemaining: verifyTotal, virtual: null }
+        }),
+      })),
+      id: nextId++,
+      orderNo,
+      status: Unpaid,
+      paid: false,
+      payType: '',
+      payTime: 0,
+      createTime: now,
+      cancelTime: now + seed.unpaidMinutes * 60_000,
+      cancelledAt: 0,
+      deliveryTime: 0,
+      receivingTime: 0,
+      deleted: false,
+      refunded: 0,
+    }
+  }
+
+  /** Units not refunded: what is still to be shipped, used or kept. */
+  const keptNum = (it: OrderItem) => it.payNum - it.refundNum
+
   function cancel(order: DemoOrder, now: number): boolean {
-    if (order.status !== OrderStatusEnum.Unpaid) return false
-    order.status = OrderStatusEnum.Cancelled
+    if (order.status !== Unpaid) return false
+    order.status = Cancelled
     order.cancelledAt = now
     order.cancelTime = 0
     detail.giveStock(stockOf(order))
     coupons.giveBack(order.orderNo)
     wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+    reservations.release(order.orderNo)
     return true
   }
 
-  return {
+  /**
+   * Refunds everything not refunded yet to the balance and closes the order: a cancelled reservation,
+   * a group that did not fill. The coupons stay used, as with any refund after payment.
+   */
+  function refundAll(order: DemoOrder, title: string, now: number): void {
+    const left = order.payPrice - order.refunded
+    if (left > 0) wallet.refund(order.uid, left, order.orderNo, now, title)
+    detail.giveStock(stockOf(order, (it) => keptNum(it as OrderItem)))
+    wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+    for (const it of itemsOf(order)) {
+      it.refundNum = it.payNum
+      it.refunded = it.paid
+    }
+    order.refunded = order.payPrice
+    order.status = Cancelled
+    order.cancelledAt = now
+    reservations.release(order.orderNo)
+  }
+
+  const fullyRefunded = (o: DemoOrder) => o.paid && itemsOf(o).every((it) => it.refundNum >= it.payNum)
+
+  /** The orders of a group: they form together, or fail together. */
+  const groupOrders = (productId: number, recordId: number) =>
+    orders.filter((o) => o.group && o.group.recordId === recordId && o.group.productId === productId && o.groupBuyRecordStatus === GroupBuyRecordStatusEnum.Grouping)
+
+  function joinGroup(order: DemoOrder, now: number): void {
+    const g = order.group!
+    if (g.recordId > 0) {
+      g.joined = detail.joinGroup(g.productId, g.recordId)
+      g.endTime = detail.openGroupOf(g.productId, g.recordId)?.endTime ?? g.endTime
+    } else {
+      const opened = detail.openGroup(g.productId, { uid: order.uid, nickname: g.leaderNickname, avatar: g.leaderAvatar, endTime: now + GROUP_HOURS * 3600_000 })
+      g.recordId = opened.id
+      g.joined = opened.joined
+      g.endTime = opened.endTime
+    }
+    const members = groupOrders(g.productId, g.recordId)
+    for (const o of members) o.group!.joined = g.joined
+    if (g.joined >= g.buyCount) for (const o of members) o.groupBuyRecordStatus = GroupBuyRecordStatusEnum.Formed
+  }
+
+  const api = {
     /**
      * Makes an order, taking stock, coupons and points, all or none; the failure names what was
-     * short. The caller has checked the draft's prices and choices.
+     * short. The caller has checked the draft's prices and choices, and booked its slots.
      */
     create(draft: OrderDraft, now: number): DemoOrder | CreateFailure {
       const orderNo = number(now)
@@ -164,52 +358,172 @@ export function createOrders(seed: { unpaidMinutes: number; detail: Detail; coup
         detail.giveStock(stockOf(draft))
         return 'points'
       }
-      const order: DemoOrder = {
-        ...draft,
-        id: nextId++,
-        orderNo,
-        status: OrderStatusEnum.Unpaid,
-        paid: false,
-        payType: '',
-        payTime: 0,
-        createTime: now,
-        cancelTime: now + seed.unpaidMinutes * 60_000,
-        cancelledAt: 0,
-      }
+      const order = build(draft, orderNo, now)
       orders.push(order)
       return order
     },
-    /** The user's order of that number; undefined for anyone else's. */
-    find: (uid: number, orderNo: string): DemoOrder | undefined => orders.find((o) => o.orderNo === orderNo && o.uid === uid),
+    /** The number the next order made now will get: slots are booked under it before it is made. */
+    nextNumber: (now: number): string => number(now),
+    /**
+     * Puts a seeded order in place, unpaid, with the number and time it is given; it took nothing,
+     * as its stock, coupons and points are already what the seed says. The seed walks it on.
+     */
+    place(draft: OrderDraft, at: { orderNo: string; createTime: number }): DemoOrder {
+      const order = build(draft, at.orderNo, at.createTime)
+      orders.push(order)
+      return order
+    },
+    /** The user's order of that number; undefined for anyone else's and for a deleted one. */
+    find: (uid: number, orderNo: string): DemoOrder | undefined => orders.find((o) => o.orderNo === orderNo && o.uid === uid && !o.deleted),
+    /** Any order of that number, for the merchant's side (the demo controls). */
+    byNumber: (orderNo: string): DemoOrder | undefined => orders.find((o) => o.orderNo === orderNo && !o.deleted),
     /** The order made of a pre-order. */
     ofPreOrder: (preOrderNo: string): DemoOrder | undefined => orders.find((o) => o.preOrderNo === preOrderNo),
     /** the user's orders, the newest first */
-    listOf: (uid: number): DemoOrder[] => orders.filter((o) => o.uid === uid).sort((a, b) => b.createTime - a.createTime || b.id - a.id),
+    listOf: (uid: number): DemoOrder[] => orders.filter((o) => o.uid === uid && !o.deleted).sort((a, b) => b.createTime - a.createTime || b.id - a.id),
+    item: (order: DemoOrder, itemId: number): OrderItem | undefined => itemsOf(order).find((it) => it.id === itemId),
+    items: itemsOf,
+    fullyRefunded,
     /** Cancels an unpaid order; false for an order in any other state. */
     cancel,
-    /** Cancels every unpaid order whose deadline has passed. */
-    cancelOverdue(now: number): void {
-      for (const o of orders) if (o.status === OrderStatusEnum.Unpaid && o.cancelTime <= now) cancel(o, now)
-    },
     /** Marks an unpaid order paid; false for an order in any other state. */
     markPaid(order: DemoOrder, payType: PayType, now: number): boolean {
-      if (order.status !== OrderStatusEnum.Unpaid) return false
+      if (order.status !== Unpaid) return false
       order.paid = true
       order.payType = payType
       order.payTime = now
       order.cancelTime = 0
       order.status = paidStatus(order)
+      if (order.status === Received) order.receivingTime = now
       for (const m of order.merchantOrders) {
-        if (m.shippingType === ShippingTypeEnum.Pickup || order.status === OrderStatusEnum.AwaitUse) m.verifyCode = String(randomInt(10_000_000, 100_000_000))
+        if (m.shippingType === ShippingTypeEnum.Pickup || order.status === AwaitUse) m.verifyCode = String(randomInt(10_000_000, 100_000_000))
+        for (const it of m.items) it.virtual = deliverVirtual(it)
       }
-      if (order.group) {
-        // a paid buyer joins the group (or is the first of a new one); the group forms when full
-        order.group.joined = order.group.recordId > 0 ? detail.joinGroup(order.group.productId, order.group.recordId) : 1
-        if (order.group.joined >= order.group.buyCount) order.groupBuyRecordStatus = GroupBuyRecordStatusEnum.Formed
-      }
+      if (order.group) joinGroup(order, now)
       return true
     },
+    /**
+     * Sends units of a paid order in packages; the order is shipped once every unit not refunded has
+     * left. Refused (with the reason) while the group forms, for an order in another state, and for
+     * more units than are left to send.
+     */
+    ship(order: DemoOrder, packages: PackageSpec[], now: number): string | null {
+      if (order.status !== AwaitShipment && order.status !== PartlyShipped) return '订单当前状态不能发货'
+      if (order.groupBuyRecordStatus === GroupBuyRecordStatusEnum.Grouping) return '拼团中的订单成团后才能发货'
+      if (fullyRefunded(order)) return '订单已全部退款，无需发货'
+      if (!packages.length) return '订单没有待发货的商品'
+      const wanted = new Map<number, number>()
+      for (const p of packages) for (const line of p.items) wanted.set(line.itemId, (wanted.get(line.itemId) ?? 0) + line.num)
+      for (const [itemId, num] of wanted) {
+        const it = api.item(order, itemId)
+        if (!it) return '发货商品不属于该订单'
+        if (num > keptNum(it) - it.shippedNum) return `${it.productName} 待发货数量不足`
+      }
+      for (const p of packages) logistics.send(order.orderNo, order.uid, p, now)
+      for (const [itemId, num] of wanted) api.item(order, itemId)!.shippedNum += num
+      const done = itemsOf(order).every((it) => it.shippedNum >= keptNum(it))
+      order.status = done ? AwaitReceipt : PartlyShipped
+      if (done) order.deliveryTime = now
+      return null
+    },
+    /** What is left to send of each item. */
+    unshipped: (order: DemoOrder) => itemsOf(order).map((it) => ({ itemId: it.id, num: keptNum(it) - it.shippedNum })).filter((x) => x.num > 0),
+    /** The user confirms receipt; false for an order that is not shipped and waiting for it. */
+    take(order: DemoOrder, now: number): boolean {
+      if (order.status !== AwaitReceipt) return false
+      order.status = Received
+      order.receivingTime = now
+      return true
+    },
+    /** When a shipped order counts as received by itself; 0 for one that is not waiting for receipt. */
+    autoReceiveTime: (order: DemoOrder): number => (order.status === AwaitReceipt && order.deliveryTime > 0 ? order.deliveryTime + seed.autoReceiveDays * DAY : 0),
+    /** Deletes a completed or cancelled order for good; false in any other state. */
+    remove(order: DemoOrder): boolean {
+      if (order.status !== Completed && order.status !== Cancelled) return false
+      order.deleted = true
+      return true
+    },
+    /** An item was reviewed; the order is completed once every item is. */
+    markReplied(order: DemoOrder, item: OrderItem): void {
+      item.replied = true
+      if (order.status === Received && itemsOf(order).every((it) => it.replied)) order.status = Completed
+    },
+    /**
+     * Checks a verification code at the store: one use of a punch card, or the whole service or
+     * pickup. Answers the order, or the reason it is refused.
+     */
+    verify(code: string, now: number, staff: { staffName: string; storeName: string }): DemoOrder | string {
+      const order = orders.find((o) => !o.deleted && o.merchantOrders.some((m) => m.verifyCode === code))
+      if (!order) return '核销码不存在'
+      if (order.status !== AwaitUse) return '该订单当前状态不能核销'
+      const item = itemsOf(order).find((it) => keptNum(it) > 0 && it.verifyRemaining > 0)
+      if (!item) return '该订单已无可核销的次数'
+      const times = item.productType === ProductTypeEnum.PunchCard ? 1 : item.verifyRemaining
+      item.verifyRemaining -= times
+      uses.push({ id: nextUseId++, orderNo: order.orderNo, itemId: item.id, productName: item.productName, times, time: now, ...staff })
+      if (itemsOf(order).every((it) => it.verifyRemaining <= 0 || keptNum(it) <= 0)) {
+        order.status = Received
+        order.receivingTime = now
+      }
+      return order
+    },
+    /** the uses of an order's codes, the newest first */
+    usesOf: (orderNo: string): VerifyUse[] => uses.filter((u) => u.orderNo === orderNo).sort((a, b) => b.time - a.time || b.id - a.id),
+    /** a use of a seeded order */
+    placeUse(use: Omit<VerifyUse, 'id'>): void {
+      uses.push({ ...use, id: nextUseId++ })
+    },
+    /** Cancels a paid reservation and refunds it; the caller has checked the product's rule. */
+    cancelReservation(order: DemoOrder, now: number): boolean {
+      if (order.status !== AwaitUse || order.secondType !== ProductTypeEnum.Reservation) return false
+      if (itemsOf(order).some((it) => it.verifyRemaining < it.verifyTotal)) return false
+      refundAll(order, '预约取消退款', now)
+      return true
+    },
+    /**
+     * Refunded units of an after-sales case: they count as refunded on their items, and an order
+     * refunded whole before it left gives its stock and points back.
+     */
+    noteRefund(order: DemoOrder, lines: ReadonlyArray<{ itemId: number; num: number; amount: Cents }>, now: number): void {
+      const unsent = order.status === AwaitShipment || order.status === AwaitUse
+      for (const line of lines) {
+        const it = api.item(order, line.itemId)!
+        it.refundNum += line.num
+        it.refunded += line.amount
+        if (unsent) detail.giveStock([{ productId: it.productId, unique: it.attrValueId, num: line.num, group: it.groupBuyActivityId > 0 }])
+      }
+      order.refunded += lines.reduce((s, l) => s + l.amount, 0)
+      if (fullyRefunded(order)) {
+        wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+        if (unsent) reservations.release(order.orderNo)
+      }
+      // what is left to ship may all have left already
+      if (order.status === PartlyShipped && itemsOf(order).every((it) => it.shippedNum >= keptNum(it))) {
+        order.status = AwaitReceipt
+        order.deliveryTime = now
+      }
+    },
+    /**
+     * What happens by itself by `now`: unpaid orders past their deadline are cancelled, shipped
+     * orders past the days of the setting are received (not while `held` says an after-sales case
+     * is under way), groups past their end without enough members are refunded.
+     */
+    settle(now: number, held: (order: DemoOrder) => boolean): void {
+      for (const o of orders) {
+        if (o.status === Unpaid && o.cancelTime <= now) cancel(o, now)
+        const due = api.autoReceiveTime(o)
+        if (due > 0 && due <= now && !held(o)) {
+          o.status = Received
+          o.receivingTime = due
+        }
+        if (o.groupBuyRecordStatus === GroupBuyRecordStatusEnum.Grouping && o.paid && o.group && o.group.endTime > 0 && o.group.endTime <= now) {
+          o.groupBuyRecordStatus = GROUP_FAILED
+          if (o.status !== Cancelled) refundAll(o, '拼团失败退款', now)
+        }
+      }
+    },
   }
+  return api
 }
 
 export type Orders = ReturnType<typeof createOrders>

@@ -3,6 +3,8 @@
 export interface StoredUpload {
   type: string
   bytes: Uint8Array
+  /** who uploaded it */
+  uid?: number
 }
 
 export function createUploads() {
@@ -16,6 +18,8 @@ export function createUploads() {
       return path
     },
     get: (path: string): StoredUpload | undefined => files.get(path),
+    /** Whether a path under /velqoimage/ names a file the user uploaded. */
+    isOwnedBy: (path: string, uid: number): boolean => files.get(path)?.uid === uid,
   }
 }
 

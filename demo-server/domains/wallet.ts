@@ -30,7 +30,7 @@ export function createWallet(seed: { session: Session }) {
     points: (uid: number): number => session.user(uid)?.integral ?? 0,
     /** false when the balance is short; nothing is taken then */
     pay: (uid: number, cents: number, orderNo: string, now: number): boolean => change(uid, 'balance', -cents, '余额支付', orderNo, now),
-    refund: (uid: number, cents: number, orderNo: string, now: number): boolean => change(uid, 'balance', cents, '订单退款', orderNo, now),
+    refund: (uid: number, cents: number, orderNo: string, now: number, title = '订单退款'): boolean => change(uid, 'balance', cents, title, orderNo, now),
     /** false when the user has too few points; nothing is taken then */
     spendPoints: (uid: number, points: number, orderNo: string, now: number): boolean => change(uid, 'points', -points, '下单使用积分', orderNo, now),
     returnPoints: (uid: number, points: number, orderNo: string, now: number): boolean => change(uid, 'points', points, '订单取消退回积分', orderNo, now),

@@ -8,7 +8,7 @@ import { Hono } from 'hono'
 import { OrderStatusEnum } from '../../src/app/api/codes'
 import type { CashierResult } from '../domains/cashier'
 import { yuan } from '../money'
-import type { DemoState } from '../state'
+import { settleDue, type DemoState } from '../state'
 
 /** The app's page the cashier returns to. */
 export const RETURN_PAGE = '/pages/goods/alipay_return/alipay_return'
@@ -41,7 +41,7 @@ export function cashierRoutes(getState: () => DemoState, now: () => number): Hon
   function ticketed(ticket: string) {
     const state = getState()
     const at = now()
-    state.orders.cancelOverdue(at)
+    settleDue(state, at)
     const t = state.cashier.find(ticket, at)
     const order = t && state.orders.find(t.uid, t.orderNo)
     return { state, at, t, order }

@@ -4,9 +4,9 @@ import { ApiError } from '../envelope'
 import { drawPicture } from '../images'
 import { yuan } from '../money'
 import { GUARANTEES, merchantService, type DetailProduct } from '../seed/detail'
-import { latestReply, replyConfig } from '../seed/reviews'
 import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
+import { replyRecord } from './reviews'
 import type { Handlers } from './types'
 
 const { Seckill, Groupbuying } = ProductMarketingTypeEnum
@@ -133,9 +133,12 @@ export const detailHandlers = {
     return merchantService(m.id, m.phone)
   },
 
-  getReplyProduct: ({ state, params }) => ({ productReply: latestReply(productOr404(state, params.id)) }),
+  getReplyProduct: ({ state, params }) => {
+    const latest = state.reviews.latest(ownerId(productOr404(state, params.id)))
+    return { productReply: latest && replyRecord(latest) }
+  },
 
-  getReplyConfig: ({ state, params }) => replyConfig(productOr404(state, params.id)),
+  getReplyConfig: ({ state, params }) => state.reviews.counts(ownerId(productOr404(state, params.id))),
 
   imageBase64: ({ state, input: { url }, origin }) => {
     let path: string

@@ -44,10 +44,11 @@ describe('making an order', () => {
     const d = demo()
     const api = await d.shopper()
     const before = sku(d, PHONE.productId, PHONE.key).stock
+    const awaitingPayment = (await api.orderNum()).data.awaitPayCount
     const { orderNo, status } = await unpaid(d, api, 3)
     expect(status).toBe(OrderStatusEnum.Unpaid)
     expect(sku(d, PHONE.productId, PHONE.key).stock).toBe(before - 3)
-    expect((await api.orderNum()).data.awaitPayCount).toBe(1)
+    expect((await api.orderNum()).data.awaitPayCount).toBe(awaitingPayment + 1)
 
     expect((await api.orderCancel(orderNo)).message).toBe('取消成功')
     expect((await api.orderCancel(orderNo)).message).toBe('订单已取消')
@@ -77,6 +78,8 @@ describe('making an order', () => {
     const d = demo()
     const api = await d.shopper()
     const before = sku(d, PHONE.productId, PHONE.key).stock
+    const orders = async () => (await api.getOrderList({ status: -1, page: 1, limit: 100, keywords: '', secondType: 0 })).data.list.length
+    const ordersBefore = await orders()
     const preOrderNo = await preOrder(d, api)
     const pre = (await api.loadPreOrderApi(preOrderNo)).data
     const record = {
@@ -88,7 +91,7 @@ describe('making an order', () => {
     }
     const answers = await Promise.all([api.orderCreate(record), api.orderCreate(record), api.orderCreate({ ...record, isUseIntegral: true })])
     expect(new Set(answers.map((a) => a.data.orderNo)).size).toBe(1)
-    expect((await api.getOrderList({ status: -1, page: 1, limit: 20, keywords: '', secondType: 0 })).data.list).toHaveLength(1)
+    expect(await orders()).toBe(ordersBefore + 1)
     expect(sku(d, PHONE.productId, PHONE.key).stock).toBe(before - 1)
     // the confirmation cannot open it again: it has become an order
     expect(await refusal(api.loadPreOrderApi(preOrderNo))).toBe('订单已提交，请在订单列表中查看')
@@ -295,7 +298,7 @@ describe('one user and another', () => {
       ['orderPayResultApi', other.orderPayResultApi(orderNo), '订单不存在'],
     ]
     for (const [name, attempt, message] of attempts) expect(await refusal(attempt), name).toBe(message)
-    expect((await other.getOrderList({ status: -1, page: 1, limit: 20, keywords: '', secondType: 0 })).data.list).toEqual([])
+    expect((await other.getOrderList({ status: -1, page: 1, limit: 100, keywords: '', secondType: 0 })).data.list.map((o) => o.orderNo)).not.toContain(orderNo)
     expect((await other.getAddressList({ page: 1, limit: 20 })).data.list.map((a) => a.id)).not.toContain(address.id)
     // the owner's things are as they were
     expect((await owner.getCartList({ isValid: true })).data[0]!.cartInfoList[0]).toEqual(line)

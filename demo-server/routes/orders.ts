@@ -1,14 +1,14 @@
 /** The user's orders: making one from a pre-order, the list, the counts, the details, cancelling. */
-import type { OrderCreateResult, OrderRecord } from '../../src/app/api/order'
+import type { OrderCreateResult } from '../../src/app/api/order'
 import { MOBILE_PATTERN } from '../../src/app/api/address'
 import { GroupBuyRecordStatusEnum, OrderStatusEnum, ProductMarketingTypeEnum, ProductTypeEnum } from '../../src/app/api/codes'
-import type { DemoOrder, GroupRecord, MerchantOrder } from '../domains/orders'
+import type { DemoOrder } from '../domains/orders'
 import { ApiError } from '../envelope'
 import { yuan } from '../money'
 import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
-import { dateTime } from '../time'
 import { choicesOf, computation, marketingTypeOf, needsAddress, preOrderGoods, secondTypeOf } from './checkout'
+import { orderRecord } from './orderRecord'
 import { paginate, Reply, type Handlers } from './types'
 
 /** The user's order of that number; anyone else's is answered as one that does not exist. */
@@ -16,110 +16,6 @@ export function orderOr404(state: DemoState, user: DemoUser, orderNo: string): D
   const order = state.orders.find(user.uid, orderNo)
   if (!order) throw new ApiError(400, '订单不存在')
   return order
-}
-
-function merchantOrderRecord(m: MerchantOrder) {
-  return {
-    merId: m.merId,
-    merName: m.merName,
-    shippingType: m.shippingType,
-    orderInfoList: m.items.map((it, i) => ({
-      id: it.id ?? i + 1,
-      productId: it.productId,
-      attrValueId: it.attrValueId,
-      productName: it.productName,
-      image: it.image,
-      sku: it.sku,
-      price: yuan(it.price),
-      payNum: it.payNum,
-      productType: it.productType,
-      redeemIntegral: it.redeemIntegral,
-      verifyTotalTimes: 0,
-      verifyRemainingTimes: 0,
-      applyRefundNum: 0,
-      refundNum: 0,
-      payPrice: yuan(it.price * it.payNum),
-      isReply: false,
-    })),
-    verifyCode: m.verifyCode,
-    isSplitDelivery: false,
-    deliveryType: '',
-    deliveryNum: 0,
-    merAddressDetail: m.store.addressDetail,
-    merLatitude: m.store.latitude,
-    merLongitude: m.store.longitude,
-    merPhone: m.store.phone,
-    realName: m.address?.realName ?? '',
-    userPhone: m.address?.phone ?? '',
-    userAddress: m.address?.text ?? '',
-    remark: m.remark,
-    proTotalPrice: yuan(m.proTotal),
-    freightPrice: yuan(m.freight),
-    couponPrice: yuan(m.coupon),
-  }
-}
-
-function groupRecord(g: GroupRecord) {
-  return {
-    productId: g.productId,
-    groupActivityId: g.activityId,
-    groupRecordId: g.recordId,
-    activePrice: yuan(g.activePrice),
-    groupLeaderAvatar: g.leaderAvatar,
-    groupLeaderNickname: g.leaderNickname,
-    buyingCountNum: g.buyCount,
-    yetBuyingNum: g.joined,
-    endTime: 0,
-    memberList: [],
-  }
-}
-
-/** An order as the order list and the order details read it. */
-export function orderRecord(o: DemoOrder): OrderRecord {
-  const merchantOrderList = o.merchantOrders.map(merchantOrderRecord)
-  const first = o.merchantOrders[0]
-  return {
-    id: o.id,
-    orderNo: o.orderNo,
-    merId: first?.merId ?? 0,
-    merName: first?.merName ?? '',
-    status: o.status,
-    refundStatus: -1,
-    type: o.type,
-    secondType: o.secondType,
-    paid: o.paid,
-    payPrice: yuan(o.payPrice),
-    payType: o.payType,
-    payTime: dateTime(o.payTime),
-    createTime: dateTime(o.createTime),
-    expirationTime: o.status === OrderStatusEnum.Unpaid ? dateTime(o.cancelTime) : '',
-    cancelTime: o.status === OrderStatusEnum.Unpaid ? o.cancelTime : 0,
-    totalNum: o.merchantOrders.reduce((s, m) => s + m.items.reduce((t, it) => t + it.payNum, 0), 0),
-    proTotalPrice: yuan(o.proTotal),
-    freightPrice: yuan(o.freight),
-    couponPrice: yuan(o.merCoupon + o.platCoupon),
-    merCouponPrice: yuan(o.merCoupon),
-    platCouponPrice: yuan(o.platCoupon),
-    svipDiscountPrice: yuan(o.svip),
-    deductionPrice: yuan(o.deduction),
-    useIntegral: o.useIntegral,
-    redeemIntegral: o.redeemIntegral,
-    groupBuyRecordStatus: o.groupBuyRecordStatus,
-    ...(o.group ? { groupBuyActivityRecord: groupRecord(o.group) } : {}),
-    orderInfoList: merchantOrderList.flatMap((m) => m.orderInfoList),
-    merchantOrderList,
-    orderExtend: o.orderExtend,
-    reservationName: o.reservationName,
-    reservationPhone: o.reservationPhone,
-    reservationDate: o.reservationDate,
-    reservationTime: o.reservationTime,
-    deliveryId: '',
-    deliveryTime: '',
-    receivingTime: '',
-    autoReceiveTime: 0,
-    afterSalesTypeList: [],
-    reservationCancelable: false,
-  }
 }
 
 function createResult(o: DemoOrder): OrderCreateResult {
@@ -137,13 +33,24 @@ function createResult(o: DemoOrder): OrderCreateResult {
 }
 
 /** The states each tab of the order list shows. */
-const COUNTED: Record<string, (o: DemoOrder) => boolean> = {
-  awaitPayCount: (o) => o.status === OrderStatusEnum.Unpaid,
-  awaitShippedCount: (o) => o.status === OrderStatusEnum.AwaitShipment,
-  verificationCount: (o) => o.status === OrderStatusEnum.AwaitUse,
-  receiptCount: (o) => o.status === OrderStatusEnum.AwaitReceipt,
-  awaitReplyCount: (o) => o.status === OrderStatusEnum.Received,
-  refundCount: () => false,
+const TABS: Record<number, readonly number[]> = {
+  [OrderStatusEnum.Unpaid]: [OrderStatusEnum.Unpaid],
+  [OrderStatusEnum.AwaitShipment]: [OrderStatusEnum.AwaitShipment],
+  [OrderStatusEnum.AwaitUse]: [OrderStatusEnum.AwaitUse],
+  // a partly shipped order waits for its parcels as well as for the rest
+  [OrderStatusEnum.AwaitReceipt]: [OrderStatusEnum.PartlyShipped, OrderStatusEnum.AwaitReceipt],
+}
+
+const inTab = (status: number, o: DemoOrder) => status === OrderStatusEnum.All || (TABS[status] ?? [status]).includes(o.status)
+
+/** The counts the user center shows, by state. */
+const COUNTED: Record<string, (o: DemoOrder, state: DemoState) => boolean> = {
+  awaitPayCount: (o) => inTab(OrderStatusEnum.Unpaid, o),
+  awaitShippedCount: (o) => inTab(OrderStatusEnum.AwaitShipment, o),
+  verificationCount: (o) => inTab(OrderStatusEnum.AwaitUse, o),
+  receiptCount: (o) => inTab(OrderStatusEnum.AwaitReceipt, o),
+  awaitReplyCount: (o) => o.status === OrderStatusEnum.Received && o.merchantOrders.some((m) => m.items.some((it) => !it.replied)),
+  refundCount: (o, state) => state.afterSales.hasOpen(o.orderNo),
 }
 
 export const orderHandlers = {
@@ -175,6 +82,7 @@ export const orderHandlers = {
     if (secondType === ProductTypeEnum.Reservation) {
       if (!input.reservationName || !input.reservationPhone) throw new ApiError(400, '请填写预约人信息')
       if (!MOBILE_PATTERN.test(input.reservationPhone)) throw new ApiError(400, '请填写正确的预约人手机号')
+      if (!input.reservationDate || !input.reservationTime) throw new ApiError(400, '请选择预约时间')
     }
     if (input.orderExtend) {
       try {
@@ -188,6 +96,14 @@ export const orderHandlers = {
       if (g.line.productNum > left) throw new ApiError(400, `${g.product.name} 库存不足，仅剩 ${Math.max(0, left)} 件`)
     }
     if (price.usedPoints + price.redeemIntegral > user.integral) throw new ApiError(400, '积分不足')
+
+    // the slots are booked under the number the order is about to get, and given back if it is not made
+    const orderNo = state.orders.nextNumber(now)
+    if (secondType === ProductTypeEnum.Reservation) {
+      const lines = merchants.flatMap((m) => m.goods.map((x) => ({ productId: x.product.id, attrValueId: x.line.attrValueId, date: input.reservationDate!, timeSlot: input.reservationTime!, num: x.line.productNum })))
+      const refused = state.reservations.book(orderNo, lines, now)
+      if (refused) throw new ApiError(400, refused)
+    }
 
     const g = groupProduct?.groupBuy
     const made = state.orders.create(
@@ -258,11 +174,13 @@ export const orderHandlers = {
               leaderNickname: joining?.nickname ?? user.nickname,
               buyCount: g.buyCount,
               joined: joining?.joined ?? 0,
+              endTime: joining?.endTime ?? 0,
             }
           : null,
       },
       now,
     )
+    if (typeof made === 'string') state.reservations.release(orderNo)
     if (made === 'stock') throw new ApiError(400, '商品库存不足，请重新下单')
     if (made === 'coupon') throw new ApiError(400, '优惠券不可用，请重新选择')
     if (made === 'points') throw new ApiError(400, '积分不足')
@@ -274,28 +192,28 @@ export const orderHandlers = {
     return new Reply(createResult(made), '下单成功')
   },
 
-  getOrderList: ({ state, user, input: q }) => {
+  getOrderList: ({ state, user, input: q, now }) => {
     const word = q.keywords.toLowerCase()
     const list = state.orders
       .listOf(user.uid)
-      .filter((o) => q.status === OrderStatusEnum.All || o.status === q.status)
+      .filter((o) => inTab(q.status, o))
       .filter((o) => q.secondType === 0 || o.secondType === q.secondType)
       .filter((o) => !word || o.orderNo.toLowerCase().includes(word) || o.merchantOrders.some((m) => m.items.some((it) => it.productName.toLowerCase().includes(word))))
-    return paginate(list.map(orderRecord), q.page, q.limit)
+    return paginate(list, q.page, q.limit, (o) => orderRecord(state, o, now))
   },
 
   orderNum: ({ state, user }) => {
     const mine = state.orders.listOf(user.uid)
-    const counts = Object.fromEntries(Object.entries(COUNTED).map(([k, test]) => [k, mine.filter(test).length]))
+    const counts = Object.fromEntries(Object.entries(COUNTED).map(([k, test]) => [k, mine.filter((o) => test(o, state)).length]))
     return { ...counts, orderCount: mine.length }
   },
 
-  getOrderDetail: ({ state, user, params }) => orderRecord(orderOr404(state, user, params.orderNo)),
+  getOrderDetail: ({ state, user, params, now }) => orderRecord(state, orderOr404(state, user, params.orderNo), now, true),
 
   orderCancel: ({ state, user, input, now }) => {
     const order = orderOr404(state, user, input.orderNo)
     if (order.status === OrderStatusEnum.Cancelled) return new Reply(null, '订单已取消')
-    if (!state.orders.cancel(order, now)) throw new ApiError(400, '订单已支付，无法取消')
+    if (!state.orders.cancel(order, now)) throw new ApiError(400, order.paid ? '订单已支付，无法取消' : '订单当前状态不能取消')
     return new Reply(null, '取消成功')
   },
 } satisfies Partial<Handlers>

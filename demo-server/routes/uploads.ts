@@ -10,7 +10,7 @@ const EXTENSIONS: Record<string, string> = {
 }
 
 export const uploadHandlers = {
-  uploadImageApi: async ({ state, input: { multipart, model, pid } }) => {
+  uploadImageApi: async ({ state, user, input: { multipart, model, pid } }) => {
     // the declared type decides; the file name only when the uploader sent no type of its own
     const declared = multipart.type.split(';')[0]!.trim().toLowerCase()
     const byName = /\.([a-z0-9]{2,5})$/i.exec(multipart.name)?.[1]?.toLowerCase()
@@ -19,7 +19,7 @@ export const uploadHandlers = {
     if (multipart.size === 0) throw new ApiError(400, '上传的文件是空的')
     if (multipart.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件不能超过 20MB')
     const ext = EXTENSIONS[type] ?? byName ?? type.split('/')[1]!.replace(/\W/g, '')
-    const path = state.uploads.store(model, ext, { type, bytes: new Uint8Array(await multipart.arrayBuffer()) })
+    const path = state.uploads.store(model, ext, { type, bytes: new Uint8Array(await multipart.arrayBuffer()), uid: user.uid })
     return { url: `/velqoimage/${path}`, fileName: multipart.name, extName: ext, fileSize: multipart.size, type, pid }
   },
 } satisfies Partial<Handlers>

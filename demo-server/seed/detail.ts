@@ -226,6 +226,11 @@ export function detailProduct(seed: DemoProduct, now: number): DetailProduct {
     for (const sku of Object.values(p.productValue)) sku.cost = sku.otPrice
   }
   if (p.groupBuy) p.openGroups = openGroups(p, now, 1 + (p.id % 2))
+  // a reservation is limited by its slots, not by a stock of its own
+  if (p.type === 7) {
+    for (const sku of Object.values(p.productValue)) sku.stock = 999
+    p.stock = Object.values(p.productValue).reduce((n, sku) => n + sku.stock, 0)
+  }
   CASES[p.id]?.(p, now)
   return p
 }
