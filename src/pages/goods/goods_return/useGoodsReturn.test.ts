@@ -3,6 +3,7 @@ import { amountFor, orderItem, receivedOrder } from '@/app/afterSales/afterSales
 import { AfterSalesTypeEnum } from '@/app/api/codes'
 import type { InputOf } from '@/app/api/contract'
 import { createTestEnv, deferred, fail, ok, sequence, settle, type Answer, type TestEnvOptions } from '@/app/testing'
+import { demo } from '../../../../demo-server/testing'
 import { REFUND_FORM_MESSAGES, refundFormError, type RefundFormInput } from './refundForm'
 import { GOODS_RETURN_MESSAGES, useGoodsReturn } from './useGoodsReturn'
 import { AMOUNT_STALE_NOTICE } from './useRefundAmount'
@@ -253,5 +254,58 @@ describe('sending the request', () => {
     // what the user wrote stays
     expect(page.reason).toBe('质量问题')
     expect(page.sent).toBe(false)
+  })
+})
+
+describe('the after-sales request against the demo service', () => {
+  async function openFor(orderNo: string, type: number) {
+    const d = demo()
+    const token = await d.login()
+    const env = createTestEnv({ login: { token, uid: 1 }, backend: (r) => d.app.fetch(r) })
+    const page = env.scope.run(() => useGoodsReturn(env))!
+    page.onLoad({ orderNo, afterSalesType: String(type) })
+    await vi.waitFor(() => expect(page.load.status).toBe('done'))
+    await vi.waitFor(() => expect(page.amount.asking).toBe(false))
+    return { d, env, page }
+  }
+
+  it('a received order: the amount follows the counts, one request is made, the same again is refused and the page then offers nothing', async () => {
+    const { env, page } = await openFor('VQ91007', AfterSalesTypeEnum.ReturnAndRefund)
+    expect(page.lines.length).toBeGreaterThan(0)
+    const whole = page.refundPrice
+    expect(Number(whole)).toBeGreaterThan(0)
+    // two items of one unit each: leaving one out asks for less
+    expect(page.lines).toHaveLength(2)
+    page.toggle(page.lines[1]!)
+    await vi.waitFor(() => expect(page.amount.asking).toBe(false))
+    expect(Number(page.refundPrice)).toBeLessThan(Number(whole))
+    page.toggle(page.lines[1]!)
+    await vi.waitFor(() => expect(page.refundPrice).toBe(whole))
+    page.chooseReason(page.reasons[0]!)
+    await page.submit()
+    expect(env.ui.toasts.at(-1)).toMatchObject({ icon: 'success' })
+    const made = env.api.refundApplyApi.mock.results[0]!.value as Promise<{ data: { refundOrderNo: string } }>
+    const { data: created } = await env.api.refundDetailApi((await made).data.refundOrderNo)
+    expect(created).toMatchObject({ refundStatus: 0, refundPrice: whole, afterSalesType: 2 })
+
+    // the same request from a screen opened before: refused by the service, then nothing is left
+    const again = env.scope.run(() => useGoodsReturn(env))!
+    again.onLoad({ orderNo: 'VQ91007', afterSalesType: '2' })
+    Object.assign(again, { lines: page.lines.map((l) => ({ ...l })), reason: page.reason })
+    again.amount.answer = page.amount.answer
+    again.refundPrice = whole
+    await again.submit()
+    expect(env.ui.toasts.at(-1)?.icon).toBe('none')
+    await vi.waitFor(() => expect(again.load.status).toBe('done'))
+    expect(again.empty).toBe(true)
+  })
+
+  it('an order not shipped allows a refund only: a return is refused by the checks', async () => {
+    const { env, page } = await openFor('VQ91002', AfterSalesTypeEnum.ReturnAndRefund)
+    expect(page.allowedTypes).toEqual([AfterSalesTypeEnum.RefundOnly])
+    page.chooseReason(page.reasons[0]!)
+    await page.submit()
+    expect(env.ui.lastToast()?.title).toBe('该订单暂不支持退货退款')
+    expect(env.api.refundApplyApi).not.toHaveBeenCalled()
   })
 })
