@@ -162,7 +162,7 @@ describe('sending the request', () => {
     const opened = await open(options)
     opened.page.chooseReason('质量问题')
     opened.page.explain = '  外壳有裂痕  '
-    opened.page.pics = ['velqoimage/upload/refund/1.png']
+    opened.page.pictures.pics = ['velqoimage/upload/refund/1.png']
     return opened
   }
 

@@ -17,6 +17,7 @@ import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { refundFormError } from './refundForm'
+import { usePictureUploader } from '@/components/pictureUploader/usePictureUploader'
 import { AMOUNT_STALE_NOTICE, useRefundAmount, type AmountRecord } from './useRefundAmount'
 
 export const GOODS_RETURN_MESSAGES = {
@@ -54,7 +55,6 @@ export function useGoodsReturn(env: AppEnv) {
     /** the amount asked for, as typed; the service's allowed amount after every answer */
     refundPrice: '',
     explain: '',
-    pics: [] as string[],
     /** the request is on its way */
     submitting: false,
     /** the request was made: the page is leaving for the case */
@@ -62,6 +62,8 @@ export function useGoodsReturn(env: AppEnv) {
   })
 
   const amount = useRefundAmount(env, { record: amountRecord, apply: applyAmount })
+  /** the request's pictures, each the user's own upload */
+  const pictures = usePictureUploader(env, { max: REFUND_MAX_PICTURES, model: 'refund', pid: 0 })
   const load = useLoad(loadAll)
 
   const chosen = computed(() => state.lines.filter((l) => l.checked && l.num > 0))
@@ -162,7 +164,7 @@ export function useGoodsReturn(env: AppEnv) {
       items: chosen.value.map((l) => ({ orderDetailId: l.item.id, num: l.num })),
       reason: state.reason,
       explain: state.explain.trim(),
-      pics: [...state.pics],
+      pics: [...pictures.pics],
       refundPrice: state.refundPrice.trim(),
     }
   }
@@ -180,7 +182,7 @@ export function useGoodsReturn(env: AppEnv) {
         refundPrice: state.refundPrice,
         allowed: allowed.value,
         explain: state.explain.trim(),
-        pictureCount: state.pics.length,
+        pictureCount: pictures.pics.length,
       })
       if (error) return env.shared.Tips({ title: error })
       env.platform.showLoading({ title: GOODS_RETURN_MESSAGES.submitting, mask: true })
@@ -219,7 +221,7 @@ export function useGoodsReturn(env: AppEnv) {
     allowed,
     empty,
     lineGroups,
-    maxPictures: REFUND_MAX_PICTURES,
+    pictures,
     onLoad,
     minus,
     plus,
