@@ -75,9 +75,13 @@ describe.skipIf(noBrowser)('deliveries and reviews', () => {
     await page.getByText('复制成功').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(trackingNumber)
 
-    // received: the track ends with the receipt, the newest first
-    await service(token, 'POST', 'order/take', { orderNo })
-    await page.reload()
+    // received, confirmed on the order's page: the track ends with the receipt, the newest first
+    const track = page.url()
+    await page.goto(`${baseUrl}/pages/goods/order_details/index?orderNo=${orderNo}`)
+    await page.getByTestId('action-take').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await service<{ status: number }>(token, 'GET', `order/detail/${orderNo}`)).status).toBe(5)
+    await page.goto(track)
     await expect.poll(() => page.getByTestId('track-event').count()).toBe(2)
     const events = await page.getByTestId('track-event').allTextContents()
     expect(events[0]).toContain('已签收')
