@@ -128,3 +128,45 @@ describe.skipIf(noBrowser)('accessibility of the purchase road', () => {
   })
 })
 
+
+describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () => {
+  const phone = usePhone()
+
+  it('the order, delivery, review, reservation and after-sales pages show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { uid } = await seedSession(page)
+    const order = (n: number) => `VQ9${uid}${String(n).padStart(3, '0')}`
+    const refund = (n: number) => `RF9${uid}${String(n).padStart(3, '0')}`
+    const pages: Array<[string, string]> = [
+      ['/pages/goods/order_list/index', 'order-list-page'],
+      [`/pages/goods/order_details/index?orderNo=${order(2)}`, 'order-details-page'],
+      [`/pages/goods/order_details/index?orderNo=${order(10)}`, 'order-details-page'],
+      [`/pages/goods/virtual_order_details/index?orderNo=${order(12)}`, 'virtual-order-page'],
+      [`/pages/goods/order_logistics/index?orderNo=${order(4)}`, 'order-logistics-page'],
+      [`/pages/goods/send_record/index?orderNo=${order(5)}&index=0`, 'send-record-page'],
+      ['/pages/goods/evaluation_list/index', 'evaluation-list-page'],
+      [`/pages/goods/goods_comment_con/index?orderNo=${order(7)}`, 'review-form-page'],
+      ['/pages/goods/goods_comment_list/index?productId=14', 'reply-list-page'],
+      ['/pages/activity/reservation/reservation/index?id=63', 'reservation-product'],
+      [`/pages/goods/after_sales_type/index?orderNo=${order(7)}`, 'after-sales-type-page'],
+      [`/pages/goods/goods_return/index?orderNo=${order(7)}&afterSalesType=1`, 'goods-return-page'],
+      ['/pages/goods/user_return_list/index', 'return-list-page'],
+      [`/pages/goods/refund_details/index?refundOrderNo=${refund(19)}`, 'refund-detail-page'],
+      [`/pages/goods/returns_and_refunds/index?refundOrderNo=${refund(19)}`, 'returns-page'],
+      [`/pages/goods/service_record/index?orderNo=${order(13)}`, 'service-record-page'],
+      [`/pages/goods/punch_card_record_list/index?orderNo=${order(14)}`, 'punch-records-page'],
+      [`/pages/goods/order_pay_status/index?orderNo=${order(2)}`, 'pay-status-page'],
+    ]
+    const found: string[] = []
+    for (const [path, testId] of pages) {
+      await openAgreed(page, path)
+      await front(page).getByTestId(testId).first().waitFor()
+      // the page's first answers in: no loading row or placeholder left
+      await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+      found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+    }
+    expect(found).toEqual([])
+  })
+})
