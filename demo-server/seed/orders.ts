@@ -182,7 +182,7 @@ const CASES: Record<OrderCase, CaseDef> = {
       s.take(o.createTime + 4 * DAY)
       s.refund(o.createTime + 5 * DAY, AfterSalesTypeEnum.RefundOnly, [{ itemId: o.merchantOrders[0]!.items[0]!.id, num: 1 }], '包装破损', (c, at) => {
         a.agree(c, at + 2 * HOUR)
-        a.refund(c, at + 3 * HOUR, false)
+        a.refund(c, at + 3 * HOUR)
       })
     },
   },
@@ -205,7 +205,7 @@ const CASES: Record<OrderCase, CaseDef> = {
       s.pay()
       s.refund(o.createTime + 2 * HOUR, AfterSalesTypeEnum.RefundOnly, [{ itemId: o.merchantOrders[0]!.items[0]!.id, num: 1 }], '未按约定时间发货', (c, at) => {
         a.agree(c, at + 1 * HOUR)
-        a.refund(c, at + 2 * HOUR, false)
+        a.refund(c, at + 2 * HOUR)
       })
     },
   },
