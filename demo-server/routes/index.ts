@@ -27,6 +27,10 @@ import { sessionHandlers } from './session'
 import { shopHandlers } from './shop'
 import type { Handlers } from './types'
 import { uploadHandlers } from './uploads'
+import { accountHandlers } from './account'
+import { membershipHandlers } from './membership'
+import { userCenterHandlers } from './userCenter'
+import { walletHandlers } from './wallet'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -50,6 +54,10 @@ export const handlers: Handlers = {
   ...afterSalesHandlers,
   ...addressHandlers,
   ...uploadHandlers,
+  ...userCenterHandlers,
+  ...accountHandlers,
+  ...walletHandlers,
+  ...membershipHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */
