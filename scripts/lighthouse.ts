@@ -8,6 +8,7 @@
  *   npm run lighthouse                      the launch page and the home page
  *   npm run lighthouse -- /pages/goods_cate/index …   other pages
  *   LIGHTHOUSE_REPORT=dir npm run lighthouse   also writes each report as HTML and JSON into dir
+ *   DIST_DIR=other/dist npx tsx scripts/lighthouse.ts   another build, as it is
  *   LIGHTHOUSE_RUNS=5 npm run lighthouse     five runs per page: prints the run with the median
  *                                            performance score, and each run's score and LCP
  *
@@ -35,8 +36,9 @@ if (!chromePath) {
   console.error('No Chromium found: set CHROMIUM_PATH or install one (Debian: apt-get install chromium fonts-noto-cjk).')
   process.exit(1)
 }
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build` first (`npm run lighthouse` does).')
+const distDir = process.env.DIST_DIR ?? 'dist'
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`${distDir}/ is missing: run \`npm run build\` first (\`npm run lighthouse\` does).`)
   process.exit(1)
 }
 
@@ -44,7 +46,7 @@ const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1) || 1)
 const reportDir = process.env.LIGHTHOUSE_REPORT
 if (reportDir) mkdirSync(reportDir, { recursive: true })
 
-const server = await startDemoServer({ port: 0, distDir: 'dist', quiet: true })
+const server = await startDemoServer({ port: 0, distDir, quiet: true })
 // Chromium refuses to start its sandbox as root
 const asRoot = process.getuid?.() === 0
 const browser = await puppeteer.launch({
