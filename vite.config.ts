@@ -22,6 +22,9 @@ export default defineConfig({
   build: {
     // the size check and the bench read which files a first visit loads from here
     manifest: true,
+    // the icon font's faces stay files: fetched when an icon is first drawn, not inside the style sheet
+    // every screen waits for (see build/vantStyles.ts)
+    assetsInlineLimit: (file) => (/[\\/]vant-icon[^\\/]*\.woff2$/.test(file) ? false : undefined),
   },
   test: {
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts', 'eslint-rules/**/*.test.js'],

@@ -2,8 +2,10 @@
  * What a first visit to a route loads, read from the build's manifest (dist/.vite/manifest.json): the
  * entry with its static imports and their CSS, then the view of the route's page with its static imports
  * and CSS (Vite fetches a dynamically imported chunk together with its static imports and their CSS).
- * Dynamic imports are not followed: they load later, when a page asks for them. The sizes are the
- * files' gzip sizes (the default level, as a server sends them), so the figures are the same on every run.
+ * A view that the entry does not import itself comes through the chunks that lead to it (the registry
+ * of the pages off the first screen): those count too. Other dynamic imports are not followed: they
+ * load later, when a page asks for them. The sizes are the files' gzip sizes (the default level, as a
+ * server sends them), so the figures are the same on every run.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -65,9 +67,56 @@ export function entryKey(manifest: Manifest): string {
   return html[0]
 }
 
-/** The files a first visit of `pagePath` loads: the entry's, then the page view's. */
+/**
+ * The chunks from `from` to `to` along dynamic imports, both ends included (the fewest steps), or
+ * null when `to` cannot be reached.
+ */
+export function dynamicPath(manifest: Manifest, from: string, to: string): string[] | null {
+  const before = new Map<string, string | null>([[from, null]])
+  const queue = [from]
+  while (queue.length) {
+    const key = queue.shift()!
+    if (key === to) {
+      const path = [key]
+      for (let k = before.get(key); k; k = before.get(k)) path.unshift(k)
+      return path
+    }
+    for (const next of manifest[key]?.dynamicImports ?? []) {
+      if (before.has(next)) continue
+      before.set(next, key)
+      queue.push(next)
+    }
+  }
+  return null
+}
+
+/** The files a first visit of `pagePath` loads: the entry's, then those of the chunks on the way to the page view, then the view's. */
 export function firstVisitFiles(manifest: Manifest, pagePath: string): string[] {
-  return staticClosure(manifest, [entryKey(manifest), viewKey(pagePath)])
+  const entry = entryKey(manifest)
+  const view = viewKey(pagePath)
+  return staticClosure(manifest, dynamicPath(manifest, entry, view) ?? [entry, view])
+}
+
+/** The manifest keys of the page views: `src/pages/…` and `src/subPackage/…` views, not their parts. */
+export function pageViewKeys(manifest: Manifest): string[] {
+  return Object.keys(manifest).filter((k) => /^src\/(pages|subPackage)\/.+\.vue$/.test(k) && !k.includes('/components/'))
+}
+
+/**
+ * The views of pages off the first screen that the entry's files name: each one puts its chunk's name
+ * and its dependency list into every first visit, which then grows with every page added. The files'
+ * names carry their content hashes, so a name found in the entry is a reference to that chunk.
+ */
+export function offScreenViewsInEntry(manifest: Manifest, read: (file: string) => Uint8Array, firstScreenPages: readonly string[]): string[] {
+  const firstScreen = new Set(firstScreenPages.map(viewKey))
+  const entryText = staticClosure(manifest, [entryKey(manifest)])
+    .filter((f) => /\.m?js$/.test(f))
+    .map((f) => Buffer.from(read(f)).toString('utf8'))
+    .join('\n')
+  return pageViewKeys(manifest).filter((key) => {
+    const file = manifest[key]?.file
+    return !firstScreen.has(key) && !!file && entryText.includes(file.split('/').pop()!)
+  })
 }
 
 export function gzipSize(bytes: Uint8Array): number {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { firstVisitFiles, gzipSize, type Manifest } from './firstVisit'
+import { firstVisitFiles, gzipSize, offScreenViewsInEntry, type Manifest } from './firstVisit'
 import type { MeasuredRoute } from './routes'
 import { checkSizes } from './sizeCheck'
 
@@ -41,6 +41,29 @@ describe('the files of a first visit', () => {
 
   it('a page the build does not have is an error, not an empty visit', () => {
     expect(() => firstVisitFiles(manifest, 'pages/gone/index')).toThrow('src/pages/gone/index.vue')
+  })
+})
+
+describe('the views off the first screen', () => {
+  // the entry knows page a; page c comes through a registry chunk of its own
+  const split: Manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, dynamicImports: ['src/pages/a/index.vue', 'src/app/others.ts'] },
+    'src/app/others.ts': { file: 'assets/others.js', isDynamicEntry: true, imports: ['index.html'], dynamicImports: ['src/pages/c/index.vue'] },
+    'src/pages/a/index.vue': { file: 'assets/a-A1.js', isDynamicEntry: true, imports: ['index.html'] },
+    'src/pages/c/index.vue': { file: 'assets/c-C1.js', isDynamicEntry: true, imports: ['index.html'], css: ['assets/c.css'] },
+    'src/pages/c/components/Part.vue': { file: 'assets/Part-P1.js', imports: ['index.html'] },
+  }
+  const text = (entry: string) => (file: string) => Buffer.from(file === 'assets/index.js' ? entry : '')
+
+  it('are loaded on a first visit with the chunks that lead to them', () => {
+    expect(firstVisitFiles(split, 'pages/c/index')).toEqual(['assets/index.js', 'assets/others.js', 'assets/c-C1.js', 'assets/c.css'])
+  })
+
+  it.each([
+    ['names only the first screen and the registry', 'import("./a-A1.js");import("./others.js")', []],
+    ['names a page off the first screen', 'const m=["assets/c-C1.js","assets/c.css"];import("./a-A1.js")', ['src/pages/c/index.vue']],
+  ])('an entry that %s', (_, entry, named) => {
+    expect(offScreenViewsInEntry(split, text(entry), ['pages/a/index'])).toEqual(named)
   })
 })
 

@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { iconSheetWithFontFile, styleImportsFor, vantStyleFolders } from './vantStyles'
+import { iconCharacters, iconSheetWithFontFiles, styleImportsFor, vantEsDir, vantStyleFolders } from './vantStyles'
 
 const folders = vantStyleFolders()
 
@@ -31,21 +31,36 @@ describe('the Vant styles a module needs', () => {
   })
 })
 
-describe('the icon font as a file', () => {
+describe('the icon font as files', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vant-icon-'))
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  const face = (src: string) => `@font-face{font-family:vant-icon;font-display:auto;src:${src}}`
 
-  it('takes the inline font out with its remote fallback and names the file relative to the sheet', () => {
+  it('takes the inline font out with its remote fallback and names the file relative to the sheet', async () => {
     const font = Buffer.from('wOF2 pretend font')
-    const css = `.van-icon{font:14px vant-icon}@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//fonts.example/icon.woff?t=1) format("woff")}`
-    const out = iconSheetWithFontFile(css, join(dir, 'es', 'icon', 'index.css'), join(dir, 'cache'))
+    const css = `.van-icon{font:14px vant-icon}${face(`url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//fonts.example/icon.woff?t=1) format("woff")`)}`
+    const out = await iconSheetWithFontFiles(css, join(dir, 'es', 'icon', 'index.css'), join(dir, 'cache'))
     const address = /src:url\("([^"]+)"\) format\("woff2"\)\}$/.exec(out ?? '')?.[1]
     expect(address).toMatch(/^\.\.\/\.\.\/cache\/vant-icon-[0-9a-f]{8}\.woff2$/)
     expect(out).not.toContain('fonts.example')
     expect(readFileSync(join(dir, 'es', 'icon', address!))).toEqual(font)
   })
 
-  it('leaves a sheet without an inline font alone', () => {
-    expect(iconSheetWithFontFile('.van-icon{}', join(dir, 'index.css'), dir)).toBeNull()
+  it('adds a face of the first screens\' icons alone, after the whole one, limited to their characters', async () => {
+    const sheet = readFileSync(join(vantEsDir(), 'icon', 'index.css'), 'utf8')
+    const characters = iconCharacters(sheet, ['search', 'arrow', 'no-such-icon'])
+    expect(characters).toHaveLength(2)
+    const [search, arrow] = characters
+    const out = (await iconSheetWithFontFiles(sheet, join(dir, 'index.css'), join(dir, 'cache'), ['search', 'arrow']))!
+    const faces = [...out.matchAll(/@font-face\{[^}]*\}/g)].map((m) => m[0])
+    expect(faces).toHaveLength(2)
+    expect(faces[0]).not.toContain('unicode-range')
+    expect(faces[1]).toContain(`unicode-range:U+${search!.toString(16).toUpperCase()},U+${arrow!.toString(16).toUpperCase()}`)
+    const [whole, first] = faces.map((f) => statSync(join(dir, /url\("([^"]+)"\)/.exec(f)![1]!)).size)
+    expect(first).toBeLessThan(whole! / 5)
+  })
+
+  it('leaves a sheet without an inline font alone', async () => {
+    expect(await iconSheetWithFontFiles('.van-icon{}', join(dir, 'index.css'), dir)).toBeNull()
   })
 })

@@ -11,13 +11,17 @@
  * Vant's icon sheet carries its font inline (a 25 KB base64 address, then a font host elsewhere as
  * the fallback). The font becomes a file of the build instead: the sheet that every screen waits for
  * stays small, the font is fetched when the first icon is drawn and cached on its own, and nothing
- * points to another host.
+ * points to another host. Beside it comes a second face of the same family holding only the icons of
+ * the first screens (`FIRST_SCREEN_ICONS`, about 2 KB), limited to their characters by
+ * `unicode-range`: the browser fetches the small face while the screen shows only those icons, and the
+ * whole font once an icon outside them is drawn. Every icon still draws, wherever it is used.
  */
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative } from 'node:path'
 import MagicString from 'magic-string'
+import subsetFont from 'subset-font'
 import { parseAst, type Plugin } from 'vite'
 
 type Node = { type: string; [key: string]: unknown }
@@ -104,18 +108,54 @@ const SCRIPT = /\.(m?[jt]sx?|vue)$/
 const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:\s*,\s*url\([^)]*\)\s*format\("[^"]*"\))*/
 
-/** The icon sheet with its inline font written to `fontDir` and named by a relative address. */
-export function iconSheetWithFontFile(css: string, cssFile: string, fontDir: string): string | null {
-  const found = INLINE_FONT.exec(css)
-  if (!found?.[1]) return null
-  const font = Buffer.from(found[1], 'base64')
-  const file = join(fontDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
+/**
+ * The icons the launch, home, category, cart and product pages and the frame draw (their title bars,
+ * search entries, feed and cart rows). One left out still draws, from the whole font.
+ */
+export const FIRST_SCREEN_ICONS = [
+  'search', 'arrow', 'arrow-left', 'arrow-down', 'wap-home-o', 'wap-nav', 'apps-o', 'bars', 'like-o', 'play',
+  'user-o', 'shop-o', 'cart-o', 'share-o', 'service-o', 'star', 'star-o', 'cross', 'delete-o', 'success', 'passed',
+  // the picture mark of Vant's skeleton pictures, which the home page shows while its design loads
+  'photo',
+]
+
+/** The character of each of `names` in the icon sheet (`.van-icon-search:before{content:"\e710"}`). */
+export function iconCharacters(css: string, names: readonly string[]): number[] {
+  return names.flatMap((name) => {
+    const found = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(css)
+    return found?.[1] ? [parseInt(found[1], 16)] : []
+  })
+}
+
+const fontFile = (fontDir: string, stem: string, font: Uint8Array) => {
+  const file = join(fontDir, `${stem}-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
   if (!existsSync(file)) {
     mkdirSync(fontDir, { recursive: true })
     writeFileSync(file, font)
   }
-  const address = relative(dirname(cssFile), file).split('\\').join('/')
-  return css.replace(found[0], `url(${JSON.stringify(address)}) format("woff2")`)
+  return file
+}
+
+/**
+ * The icon sheet with its inline font written to `fontDir` and named by a relative address; with
+ * `firstScreen`, also the face of those icons alone, after the whole one so that it is tried first
+ * for its characters.
+ */
+export async function iconSheetWithFontFiles(css: string, cssFile: string, fontDir: string, firstScreen: readonly string[] = []): Promise<string | null> {
+  const found = INLINE_FONT.exec(css)
+  if (!found?.[1]) return null
+  const font = Buffer.from(found[1], 'base64')
+  const address = (file: string) => JSON.stringify(relative(dirname(cssFile), file).split('\\').join('/'))
+  const out = css.replace(found[0], `url(${address(fontFile(fontDir, 'vant-icon', font))}) format("woff2")`)
+  const characters = iconCharacters(css, firstScreen)
+  const face = /@font-face\{[^}]*vant-icon[^}]*\}/.exec(out)
+  if (!characters.length || !face) return out
+  const subset = await subsetFont(font, String.fromCodePoint(...characters), { targetFormat: 'woff2' })
+  const range = characters.map((c) => `U+${c.toString(16).toUpperCase()}`).join(',')
+  const firstFace = face[0]
+    .replace(/src:url\([^)]*\) format\("woff2"\)/, `src:url(${address(fontFile(fontDir, 'vant-icon-first', subset))}) format("woff2")`)
+    .replace(/\}$/, `;unicode-range:${range}}`)
+  return out.replace(face[0], `${face[0]}${firstFace}`)
 }
 
 export function vantStyles(): Plugin[] {
@@ -131,10 +171,10 @@ function iconFont(): Plugin {
     configResolved(config) {
       fontDir = join(config.root, 'node_modules', '.cache', 'vant-icon')
     },
-    transform(code, id) {
+    async transform(code, id) {
       const file = id.split('?')[0] ?? ''
       if (!ICON_SHEET.test(file)) return null
-      const out = iconSheetWithFontFile(code, file, fontDir)
+      const out = await iconSheetWithFontFiles(code, file, fontDir, FIRST_SCREEN_ICONS)
       if (out === null) this.warn(`${file}: no inline icon font found; the sheet is used as it is`)
       return out === null ? null : { code: out, map: null }
     },

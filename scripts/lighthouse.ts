@@ -7,7 +7,13 @@
  *
  *   npm run lighthouse                      the launch page and the home page
  *   npm run lighthouse -- /pages/goods_cate/index …   other pages
- *   LIGHTHOUSE_REPORT=dir npm run lighthouse   also writes each report as HTML into dir
+ *   LIGHTHOUSE_REPORT=dir npm run lighthouse   also writes each report as HTML and JSON into dir
+ *   DIST_DIR=other/dist npx tsx scripts/lighthouse.ts   another build, as it is
+ *   LIGHTHOUSE_RUNS=5 npm run lighthouse     five runs per page: prints the run with the median
+ *                                            performance score, and each run's score and LCP
+ *
+ * Simulated throttling still varies from run to run by a few hundredths (the machine's own timings feed
+ * the simulation), so scores are read as the median of several runs.
  *
  * Each page is opened as by a returning shopper who has answered the consent prompt (as the budgets are
  * measured), with an empty cache. It drives the system Chromium (CHROMIUM_PATH, else the first Chromium
@@ -16,6 +22,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import type { RunnerResult } from 'lighthouse/types/externs.js'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from '../e2e/chromium'
 import { startDemoServer } from '../demo-server/server'
@@ -29,15 +36,17 @@ if (!chromePath) {
   console.error('No Chromium found: set CHROMIUM_PATH or install one (Debian: apt-get install chromium fonts-noto-cjk).')
   process.exit(1)
 }
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build` first (`npm run lighthouse` does).')
+const distDir = process.env.DIST_DIR ?? 'dist'
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`${distDir}/ is missing: run \`npm run build\` first (\`npm run lighthouse\` does).`)
   process.exit(1)
 }
 
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1) || 1)
 const reportDir = process.env.LIGHTHOUSE_REPORT
 if (reportDir) mkdirSync(reportDir, { recursive: true })
 
-const server = await startDemoServer({ port: 0, distDir: 'dist', quiet: true })
+const server = await startDemoServer({ port: 0, distDir, quiet: true })
 // Chromium refuses to start its sandbox as root
 const asRoot = process.getuid?.() === 0
 const browser = await puppeteer.launch({
@@ -49,22 +58,36 @@ const browser = await puppeteer.launch({
 let failed = false
 try {
   for (const path of PAGES) {
-    const page = await browser.newPage()
-    // Lighthouse clears the origin's storage before it loads the page; this runs after that, in the
-    // new document, before the app reads it
-    await page.evaluateOnNewDocument(() => localStorage.setItem('privacyAgreed', '1'))
-    const result = await lighthouse(`${server.url}${path}`, { onlyCategories: CATEGORIES, output: 'html', logLevel: 'error' }, undefined, page)
-    await page.close()
-    if (!result) throw new Error(`Lighthouse gave no result for ${path}`)
-    const { lhr } = result
-    if (lhr.runtimeError) {
+    const runs: RunnerResult[] = []
+    for (let run = 0; run < RUNS; run++) {
+      const page = await browser.newPage()
+      // Lighthouse clears the origin's storage before it loads the page; this runs after that, in the
+      // new document, before the app reads it
+      await page.evaluateOnNewDocument(() => localStorage.setItem('privacyAgreed', '1'))
+      const result = await lighthouse(`${server.url}${path}`, { onlyCategories: CATEGORIES, output: ['html', 'json'], logLevel: 'error' }, undefined, page)
+      await page.close()
+      if (!result) throw new Error(`Lighthouse gave no result for ${path}`)
+      runs.push(result)
+    }
+    const failedRun = runs.find((r) => r.lhr.runtimeError)
+    if (failedRun?.lhr.runtimeError) {
       failed = true
-      console.error(`${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+      console.error(`${path}: ${failedRun.lhr.runtimeError.code} ${failedRun.lhr.runtimeError.message}`)
       continue
     }
+    const performance = (r: RunnerResult) => r.lhr.categories.performance?.score ?? 0
+    const result = [...runs].sort((a, b) => performance(a) - performance(b))[Math.floor(runs.length / 2)]!
+    const { lhr } = result
     const scores = CATEGORIES.map((c) => `${lhr.categories[c]?.title ?? c} ${lhr.categories[c]?.score ?? '—'}`).join(' · ')
     const metrics = METRICS.map((m) => `${lhr.audits[m]?.title ?? m} ${lhr.audits[m]?.displayValue ?? '—'}`).join(' · ')
-    console.log(`\n${path}\n  ${scores}\n  ${metrics}`)
+    console.log(`\n${path}${RUNS > 1 ? ` (the median of ${RUNS} runs)` : ''}\n  ${scores}\n  ${metrics}`)
+    if (RUNS > 1) {
+      const each = runs.map((r) => `${performance(r)} (LCP ${r.lhr.audits['largest-contentful-paint']?.displayValue ?? '—'})`)
+      console.log(`  Performance of each run: ${each.join(', ')}`)
+    }
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined
+    const lcpNode = lcp?.items?.[0]?.items?.[0]?.node?.snippet
+    if (lcpNode) console.log(`  Largest contentful paint: ${lcpNode}`)
     // what keeps a category from a full score, heaviest first
     for (const c of CATEGORIES) {
       const refs = lhr.categories[c]?.auditRefs ?? []
@@ -80,7 +103,12 @@ try {
       .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
       .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`)
     if (opportunities.length) console.log(`  Opportunities: ${opportunities.join('; ')}`)
-    if (reportDir) writeFileSync(join(reportDir, `${path.replace(/[^\w]+/g, '_').replace(/^_|_$/g, '') || 'launch'}.html`), String(result.report))
+    if (reportDir) {
+      const name = path.replace(/[^\w]+/g, '_').replace(/^_|_$/g, '') || 'launch'
+      const [html, json] = result.report as string[]
+      writeFileSync(join(reportDir, `${name}.html`), String(html))
+      writeFileSync(join(reportDir, `${name}.json`), String(json))
+    }
   }
 } finally {
   await browser.close()

@@ -1,11 +1,16 @@
 /**
- * Draws the app's shipped pictures: the tab bar icons (grey unselected, red selected), the logo and the
- * installable app's icons, and writes them under public/static. Run once by hand after a change:
+ * Draws the app's shipped pictures: the tab bar icons (grey unselected, red selected), the logo, the
+ * page icon and the installable app's icons, and writes them under public/static. Run once by hand
+ * after a change:
  *
  *   npx tsx scripts/make-icons.ts
  *
  * It renders SVG in the system's Chromium (CHROMIUM_PATH or /usr/bin/chromium) and fetches nothing.
+ * With pngquant on PATH (Debian: apt-get install pngquant) the pictures are written with a palette: a
+ * third of the size or less, with no difference to see. The tab bar icons, the page icon and the
+ * install icon are fetched while the first screen loads, on a phone's slow network.
  */
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -87,6 +92,17 @@ const outputs: Array<{ file: string; size: number; svg: string }> = [
   { file: 'static/icons/apple-touch-icon.png', size: 180, svg: appIcon(10, false) },
 ]
 
+/** The PNG with a palette, or as it is without pngquant (or when the palette would lose too much). */
+function quantized(png: Buffer): Buffer {
+  const run = spawnSync('pngquant', ['--quality', '80-98', '--speed', '1', '--strip', '-'], { input: png, maxBuffer: 16 << 20 })
+  return run.status === 0 && run.stdout.length > 0 && run.stdout.length < png.length ? run.stdout : png
+}
+
+// the page icon the browser shows beside the title, drawn as it is: a few hundred bytes
+const pageIcon = join(root, 'public', 'static/icons/favicon.svg')
+writeFileSync(pageIcon, `${appIcon(6, true).replace(' width="100%" height="100%"', '').replace(/\s*\n\s*/g, ' ').replace(/> </g, '><')}\n`)
+console.log('wrote public/static/icons/favicon.svg')
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 try {
   const page = await browser.newPage()
@@ -98,7 +114,7 @@ try {
     const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: out.size, height: out.size } })
     const target = join(root, 'public', out.file)
     mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, png)
+    writeFileSync(target, quantized(png))
     console.log(`wrote public/${out.file}`)
   }
 } finally {

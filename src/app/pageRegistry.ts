@@ -3,13 +3,20 @@
  * page first opens (each view is its own chunk, with the code it shares with other views split out by
  * use). A page-map path without a view yet shows a notice under its title bar; a path outside the page
  * map shows the not-found page.
+ *
+ * The views come in two registries. The pages a launch opens on (`FIRST_SCREEN_PAGES`) are known to
+ * the entry, so their code and styles start loading the moment the app starts. Every other view is
+ * listed in a second registry (otherViews.ts), a chunk of its own: the file names and dependency lists
+ * of a hundred pages stay out of the first visit, which therefore does not grow as pages are added.
+ * That registry is fetched once the first screen is drawn and the browser idles, or when a page off
+ * the first screen opens before that (one small request more in front of that page's own).
  */
 import type { Component } from 'vue'
 import { afterFirstScreen } from './firstScreen'
-import { findPage, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
+import { findPage, FIRST_SCREEN_PAGES, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
 
 type ViewModule = { default: Component }
-type Loaders = Record<string, () => Promise<ViewModule>>
+export type ViewLoaders = Record<string, () => Promise<ViewModule>>
 
 export type PageViewSource =
   | { kind: 'page'; load: () => Promise<Component> }
@@ -18,17 +25,26 @@ export type PageViewSource =
   /** not in the page map */
   | { kind: 'missing' }
 
+export interface PageViews {
+  /** the views of the first-screen pages, keyed `/src/<path>.vue` */
+  first: ViewLoaders
+  /** the registry of every other view */
+  others: () => Promise<ViewLoaders>
+}
+
 export interface PageRegistryOptions {
-  /** when packages named by the preload rule are fetched; by default once the first screen is drawn and the browser idles */
+  /**
+   * when work off the critical path runs (the packages named by the preload rule, the registry of
+   * the other views); by default once the first screen is drawn and the browser idles
+   */
   schedule?: (task: () => void) => void
 }
 
-export function createPageRegistry(loaders: Loaders, { schedule = afterFirstScreen }: PageRegistryOptions = {}) {
+export function createPageRegistry(views: PageViews, { schedule = afterFirstScreen }: PageRegistryOptions = {}) {
   const cache = new Map<string, Promise<Component>>()
-  const load = (file: string): Promise<Component> => {
+  const load = (file: string, loader: () => Promise<ViewModule>): Promise<Component> => {
     let p = cache.get(file)
     if (!p) {
-      const loader = loaders[file] as () => Promise<ViewModule>
       p = loader().then((m) => m.default)
       // a failed fetch (e.g. offline) may be tried again when the page opens next time
       p.catch(() => cache.delete(file))
@@ -37,30 +53,59 @@ export function createPageRegistry(loaders: Loaders, { schedule = afterFirstScre
     return p
   }
   const fileOf = (path: string) => `/src/${normalizePath(path)}.vue`
+  const firstScreen = new Set<string>(FIRST_SCREEN_PAGES)
 
-  function resolve(path: string): PageViewSource {
+  let others: Promise<ViewLoaders> | null = null
+  const otherViews = (): Promise<ViewLoaders> => {
+    if (!others) {
+      const p = views.others()
+      // offline: the next page that opens asks again
+      p.catch(() => {
+        if (others === p) others = null
+      })
+      others = p
+    }
+    return others
+  }
+
+  function sourceOf(file: string, loaders: ViewLoaders): PageViewSource {
+    const loader = loaders[file]
+    return loader ? { kind: 'page', load: () => load(file, loader) } : { kind: 'building' }
+  }
+
+  /**
+   * The source of a page's view: at once for a first-screen page (and for a path outside the page
+   * map), once the registry of the other views is there for the rest.
+   */
+  function resolve(path: string): PageViewSource | Promise<PageViewSource> {
     if (!findPage(path)) return { kind: 'missing' }
     const file = fileOf(path)
-    if (!loaders[file]) return { kind: 'building' }
-    return { kind: 'page', load: () => load(file) }
+    if (firstScreen.has(normalizePath(path))) return sourceOf(file, views.first)
+    return otherViews().then((loaders) => sourceOf(file, loaders))
   }
 
   /** Fetches the package `name` ahead: every view it has. */
-  function preloadPackage(name: string): void {
+  async function preloadPackage(name: string): Promise<void> {
     const pkg = packages.find((p) => p.name === name)
     for (const [path] of pkg?.pages ?? []) {
-      const file = fileOf(`${pkg?.root}/${path}`)
-      if (loaders[file]) load(file).catch(() => undefined)
+      const source = await resolve(`${pkg?.root}/${path}`)
+      if (source.kind === 'page') source.load().catch(() => undefined)
     }
   }
 
   /**
-   * What opening `path` fetches ahead besides the page itself: the packages the preload rule names,
-   * off the critical path (see `schedule`). Every other package waits until one of its pages opens.
+   * What opening `path` fetches ahead besides the page itself, off the critical path (see
+   * `schedule`): the registry of the other views, and the packages the preload rule names. Every
+   * other package waits until one of its pages opens.
    */
+  let othersScheduled = false
   function preloadFor(path: string): void {
     const p = normalizePath(path)
-    if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) schedule(() => preloadPackage('subPackage'))
+    if (!othersScheduled) {
+      othersScheduled = true
+      schedule(() => void otherViews().catch(() => undefined))
+    }
+    if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) schedule(() => void preloadPackage('subPackage').catch(() => undefined))
   }
 
   return { resolve, preloadPackage, preloadFor }
@@ -72,8 +117,19 @@ let registry: PageRegistry | null = null
 
 /** The registry of the running app, over the page views of the source tree. */
 export function pageRegistry(): PageRegistry {
-  registry ??= createPageRegistry(
-    import.meta.glob<ViewModule>(['/src/pages/**/*.vue', '/src/subPackage/**/*.vue', '!**/components/**']),
-  )
+  registry ??= createPageRegistry({
+    // the first-screen pages (FIRST_SCREEN_PAGES); the glob takes no names from code, and
+    // otherViews.ts leaves out the same files
+    first: import.meta.glob<ViewModule>([
+      '/src/pages/discover_index/index.vue',
+      '/src/pages/design/index.vue',
+      '/src/pages/index/index.vue',
+      '/src/pages/goods_cate/index.vue',
+      '/src/pages/order_addcart/order_addcart.vue',
+      '/src/pages/user/index.vue',
+      '/src/pages/goods/goods_details/index.vue',
+    ]),
+    others: () => import('./otherViews').then((m) => m.otherViews),
+  })
   return registry
 }

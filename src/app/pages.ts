@@ -296,6 +296,14 @@ export function normalizePath(path: string): string {
 /** The launch page: the first page of the main set. */
 export const LAUNCH_PATH: PagePath = mainPages[0][0]
 
+/**
+ * The pages a launch can open on: the main set (the tab pages and the design page) and the product
+ * page that shared links open. Their views are known to the app's entry; every other view is found
+ * through a second registry, fetched when the first of them opens (see pageRegistry.ts), so that the
+ * first visit does not grow with every page added.
+ */
+export const FIRST_SCREEN_PAGES: readonly PagePath[] = [...mainPages.map(([path]) => path), links.productDetail.path]
+
 /** Opening one of these pages fetches the `subPackage` package ahead. */
 export const SUBPACKAGE_PRELOAD_PAGES: readonly PagePath[] = [
   links.home.path,

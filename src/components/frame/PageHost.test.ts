@@ -31,8 +31,8 @@ const FooterTab = defineComponent({ setup: () => () => h('div', [h('p', 'cart'),
 vi.mock('@/app/pageRegistry', async (original) => {
   const real = await original<typeof import('@/app/pageRegistry')>()
   const registry = real.createPageRegistry({
-    '/src/pages/circle/select.vue': async () => ({ default: ProbePage }),
-    '/src/pages/order_addcart/order_addcart.vue': async () => ({ default: FooterTab }),
+    first: { '/src/pages/order_addcart/order_addcart.vue': async () => ({ default: FooterTab }) },
+    others: async () => ({ '/src/pages/circle/select.vue': async () => ({ default: ProbePage }) }),
   })
   return { ...real, pageRegistry: () => registry }
 })
