@@ -40,6 +40,7 @@ import { createSecurity, type Security } from './domains/security'
 import { createPoints, earnedPoints, type Points } from './domains/points'
 import { createPromotion, type Promotion } from './domains/promotion'
 import { createSignIn, type SignIn } from './domains/signIn'
+import { createSettle, type Settle } from './domains/settle'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -85,6 +86,7 @@ export interface DemoState {
   points: Points
   signIn: SignIn
   promotion: Promotion
+  settle: Settle
   controls: Controls
 }
 
@@ -101,7 +103,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const uploads = createUploads()
   // the points and the commission of an order follow it; the orders are made below, before any is read
   const earning = (orderNo: string) => orders.earningOf(orderNo)
-  const promotion = createPromotion({ session, wallet, freezeDays: settings.freezeDays, earning, ownUpload: (address, uid) => uploads.isOwnedBy(address.replace(/^\/velqoimage\//, ''), uid) })
+  const promotion = createPromotion({ session, wallet, freezeDays: settings.freezeDays, earning })
   const points = createPoints({ freezeDays: promotion.freezeDays, earning })
   // the recharges come first: the seeded orders pay from what they left
   const recharges = createRecharges({ wallet, unpaidMinutes: settings.unpaidMinutes, now })
@@ -171,6 +173,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     points,
     signIn,
     promotion,
+    settle: createSettle(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

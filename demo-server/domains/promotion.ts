@@ -74,6 +74,7 @@ export interface ExtractRequest {
   bankCode: string
   wechat: string
   alipayCode: string
+  /** the path of a payment code the user uploaded, checked by the caller; "" for none */
   qrcodeUrl: string
   amount: Cents
 }
@@ -106,8 +107,6 @@ export function createPromotion(seed: {
   /** the shop's days commission stays frozen after receipt, at the start */
   freezeDays: number
   earning: (orderNo: string) => OrderEarning | null
-  /** whether an address under /velqoimage/ is a picture the user uploaded */
-  ownUpload: (address: string, uid: number) => boolean
 }) {
   const { session, wallet } = seed
   const commissions: Commission[] = []
@@ -146,15 +145,13 @@ export function createPromotion(seed: {
     return seen.id
   }
 
-  function checkDetails(uid: number, r: ExtractRequest): void {
+  function checkDetails(r: ExtractRequest): void {
     if (r.extractType === 'bank') {
       if (!BROKERAGE_RULE.bankList.includes(r.bankName)) throw new ApiError(400, PROMOTION_MESSAGES.bank)
       if (!r.bankCode) throw new ApiError(400, PROMOTION_MESSAGES.bankCode)
     }
     if (r.extractType === 'weixin' && !r.wechat) throw new ApiError(400, PROMOTION_MESSAGES.wechat)
     if (r.extractType === 'alipay' && !r.alipayCode) throw new ApiError(400, PROMOTION_MESSAGES.alipay)
-    // a payment code is a picture the user uploaded, never an address from elsewhere
-    if (r.qrcodeUrl && (r.extractType === 'bank' || !seed.ownUpload(r.qrcodeUrl, uid))) throw new ApiError(400, PROMOTION_MESSAGES.qrcode)
   }
 
   function record(c: Omit<Commission, 'id'>): Commission {
@@ -249,7 +246,7 @@ export function createPromotion(seed: {
       const fingerprint = JSON.stringify(r)
       const done = earlier(uid, requestId, 'extract', fingerprint)
       if (done !== null) return api.extract(done)!
-      checkDetails(uid, r)
+      checkDetails(r)
       if (r.amount < BROKERAGE_RULE.extractMinPrice) throw new ApiError(400, PROMOTION_MESSAGES.belowMin(String(BROKERAGE_RULE.extractMinPrice / 100)))
       if (r.amount > figures(uid).withdrawable) throw new ApiError(400, PROMOTION_MESSAGES.notEnough)
       const account = r.extractType === 'bank' ? r.bankCode : r.extractType === 'weixin' ? r.wechat : r.alipayCode

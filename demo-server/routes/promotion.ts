@@ -1,7 +1,7 @@
 /** Promotion: poster backgrounds, the people brought in, their orders and the commission, rankings, taking commission out. */
 import type { BrokerageRecord, ExtractDetails, ExtractRecord, PromoterRecord, RankEntry, RankPage, SpreadOrderRecord, TransferRecord } from '../../src/app/api/promotion'
 import { COMMISSION_STATE_NAMES, EXTRACT_STATUS_NAMES, EXTRACT_TYPES, ExtractStatusEnum } from '../../src/app/api/promotion'
-import type { Commission, Extract, Transfer } from '../domains/promotion'
+import { PROMOTION_MESSAGES, type Commission, type Extract, type Transfer } from '../domains/promotion'
 import { ApiError } from '../envelope'
 import { centsOf, yuan } from '../money'
 import { BROKERAGE_RULE, SPREAD_BANNERS } from '../seed/promotion'
@@ -10,6 +10,7 @@ import type { DemoState } from '../state'
 import { addDays, dateTime, serviceDay } from '../time'
 import { decodeKeyword } from './catalogue'
 import { paginate, type Handlers } from './types'
+import { ownUpload } from './uploads'
 
 const month = (ms: number) => dateTime(ms).slice(0, 7)
 
@@ -162,9 +163,12 @@ export const promotionHandlers = {
     transferMinPrice: yuan(BROKERAGE_RULE.transferMinPrice),
   }),
 
-  extractCashApi: ({ state, user, input, now }) => {
-    const { requestId, extractPrice, ...details } = input
-    return extractRecord(state.promotion.withdraw(user.uid, requestId, { ...details, amount: amountOf(extractPrice) }, now))
+  extractCashApi: ({ state, user, input, origin, now }) => {
+    const { requestId, extractPrice, qrcodeUrl, ...details } = input
+    // a payment code is a picture the user uploaded, never an address from elsewhere
+    const code = qrcodeUrl ? ownUpload(state, user.uid, qrcodeUrl, origin) : ''
+    if (code === null || (code && details.extractType === 'bank')) throw new ApiError(400, PROMOTION_MESSAGES.qrcode)
+    return extractRecord(state.promotion.withdraw(user.uid, requestId, { ...details, qrcodeUrl: code, amount: amountOf(extractPrice) }, now))
   },
 
   brokerageTransferApi: ({ state, user, input, now }) => transferRecord(state, state.promotion.transferIn(user.uid, input.requestId, amountOf(input.price), now)),
