@@ -48,6 +48,33 @@ const ORDER = (c: Parameters<typeof seededOrderNo>[1]) => seededOrderNo(1, c)
 const CASE = (c: Parameters<typeof seededRefundNo>[1]) => seededRefundNo(1, c)
 const firstItem = async (api: Api, orderNo: string) => (await api.getOrderDetail(orderNo)).data.orderInfoList[0]!
 
+/** Passes the human check as a test does, reading the answer from the demo-only route. */
+async function humanCheck(d: ReturnType<typeof demo>, api: Api): Promise<string> {
+  const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+  const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+  return (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data.captchaVerification
+}
+
+/** The code a phone last received, from the demo-only route. */
+async function smsCode(d: ReturnType<typeof demo>, phone: string): Promise<string> {
+  return ((await (await d.fetch(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code
+}
+
+/** The first demo user on a demo app of its own, for samples that change the account. */
+async function ownAccount() {
+  const d = demo()
+  const token = await d.login()
+  return { d, api: d.clientApi(() => token) }
+}
+
+/** The phone change's first step done: the key of the second. */
+async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<string> {
+  await api.updatePhoneCodeApi({})
+  return (await api.checkPhoneCodeApi({ captcha: await smsCode(d, '13800138000') })).data.key
+}
+
+const NEW_PHONE = '13700000009'
+
 const newAddress = { realName: '王小明', phone: '13700001111', provinceId: 330000, cityId: 330100, districtId: 330106, streetId: 330106001, detail: '文三路 90 号', isDefault: false }
 
 /**
@@ -171,31 +198,20 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   registerVerify: async () => {
     const d = demo()
     const api = d.clientApi()
-    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
-    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
-    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
-    return api.registerVerify({ phone: '13700000001', captchaVerification })
+    return api.registerVerify({ phone: '13700000001', captchaVerification: await humanCheck(d, api) })
   },
   loginMobile: async () => {
     const d = demo()
     const api = d.clientApi()
-    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
-    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
-    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
-    await api.registerVerify({ phone: '13700000001', captchaVerification })
-    const sms = (await (await d.fetch('/demo/sms?phone=13700000001')).json()) as { data: { code: string } }
-    return api.loginMobile({ phone: '13700000001', captcha: sms.data.code, spreadPid: 0 })
+    await api.registerVerify({ phone: '13700000001', captchaVerification: await humanCheck(d, api) })
+    return api.loginMobile({ phone: '13700000001', captcha: await smsCode(d, '13700000001'), spreadPid: 0 })
   },
   registerBindingPhone: async () => {
     const d = demo()
     const api = d.clientApi()
     const { key = '' } = (await api.appAuth({ openId: 'wx-contract-new', unionId: '', type: 'iosWx' })).data
-    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
-    const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
-    const { captchaVerification } = (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data
-    await api.registerVerify({ phone: '13700000002', captchaVerification })
-    const sms = (await (await d.fetch('/demo/sms?phone=13700000002')).json()) as { data: { code: string } }
-    return api.registerBindingPhone({ phone: '13700000002', captcha: sms.data.code, key })
+    await api.registerVerify({ phone: '13700000002', captchaVerification: await humanCheck(d, api) })
+    return api.registerBindingPhone({ phone: '13700000002', captcha: await smsCode(d, '13700000002'), key })
   },
   // on a demo app of its own: it cancels the account that the other samples use
   userOut: async () => {
@@ -203,6 +219,70 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
     const token = await d.login('13900139000')
     return d.clientApi(() => token).userOut()
   },
+  // the user center
+  userCenterInfo: (api) => api.userCenterInfo(),
+  userCenterInfoMenu: (api) => api.userCenterInfoMenu(),
+  MerchantBelongListApi: (api) => api.MerchantBelongListApi(),
+  merchantActive: (api) => api.merchantActive(1),
+  // profile and security; those that change the account or send codes each on a demo app of its own
+  userEdit: async (api) => {
+    const { avatar } = (await api.getUserInfo()).data
+    return api.userEdit({ avatar, nickname: '小维维', sex: 2, birthday: '1995-06-18', province: '浙江省', city: '杭州市' })
+  },
+  updatePasswordCodeApi: async () => (await ownAccount()).api.updatePasswordCodeApi(),
+  phoneRegisterReset: async () => {
+    const { d, api } = await ownAccount()
+    await api.updatePasswordCodeApi()
+    return api.phoneRegisterReset({ captcha: await smsCode(d, '13800138000'), password: 'Velqo2027' })
+  },
+  updatePhoneCodeApi: async () => (await ownAccount()).api.updatePhoneCodeApi(),
+  checkPhoneCodeApi: async () => {
+    const { d, api } = await ownAccount()
+    await api.updatePhoneCodeApi()
+    return api.checkPhoneCodeApi({ captcha: await smsCode(d, '13800138000') })
+  },
+  bindPhoneCodeApi: async () => {
+    const { d, api } = await ownAccount()
+    const key = await confirmedPhone(d, api)
+    return api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await humanCheck(d, api) })
+  },
+  updatePhoneApi: async () => {
+    const { d, api } = await ownAccount()
+    const key = await confirmedPhone(d, api)
+    await api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await humanCheck(d, api) })
+    return api.updatePhoneApi({ phone: NEW_PHONE, captcha: await smsCode(d, NEW_PHONE), key })
+  },
+  // the wallet
+  userBalanceApi: (api) => api.userBalanceApi(),
+  getBillList: (api) => api.getBillList({ type: 'all', page: 1, limit: 10 }),
+  rechargeConfigApi: (api) => api.rechargeConfigApi('balance'),
+  rechargeCreateApi: (api) => api.rechargeCreateApi({ rechargeType: 'balance', packageId: 0, price: '66.60' }),
+  rechargeRecordApi: (api) => api.rechargeRecordApi({ rechargeType: 'balance', page: 1, limit: 10 }),
+  refundRecordApi: (api) => api.refundRecordApi({ page: 1, limit: 10 }),
+  shoppingFundApi: (api) => api.shoppingFundApi(),
+  shoppingFundListApi: (api) => api.shoppingFundListApi({ type: 'income', page: 1, limit: 10 }),
+  // levels and the paid membership
+  userLevelInfoApi: (api) => api.userLevelInfoApi(),
+  levelRuleApi: (api) => api.levelRuleApi(),
+  expRecordApi: (api) => api.expRecordApi({ page: 1, limit: 10 }),
+  paidMemberInfoApi: (api) => api.paidMemberInfoApi(),
+  paidMemberBenefitsApi: (api) => api.paidMemberBenefitsApi(),
+  paidMemberBuyApi: (api) => api.paidMemberBuyApi(1),
+  paidMemberOrderListApi: (api) => api.paidMemberOrderListApi({ page: 1, limit: 10 }),
+  memberCouponListApi: (api) => api.memberCouponListApi(),
+  membershipRulesApi: (api) => api.membershipRulesApi(),
+  // coupons, favourites and products viewed
+  userCouponListApi: (api) => api.userCouponListApi({ type: 'usable', page: 1, limit: 10 }),
+  couponGoodsListApi: async (api) => {
+    const [held] = (await api.userCouponListApi({ type: 'usable', page: 1, limit: 1 })).data.list
+    return api.couponGoodsListApi({ userCouponId: held!.id, page: 1, limit: 10 })
+  },
+  collectProductListApi: (api) => api.collectProductListApi({ page: 1, limit: 10 }),
+  collectMerchantListApi: (api) => api.collectMerchantListApi({ page: 1, limit: 10 }),
+  merchantCollectAddApi: (api) => api.merchantCollectAddApi(4),
+  merchantCollectCancelApi: (api) => api.merchantCollectCancelApi([4]),
+  browseListApi: (api) => api.browseListApi({ page: 1, limit: 10 }),
+  browseClearApi: (api) => api.browseClearApi(),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -27,6 +27,7 @@ import { sessionHandlers } from './session'
 import { shopHandlers } from './shop'
 import type { Handlers } from './types'
 import { uploadHandlers } from './uploads'
+import { pendingHandlers } from './pending'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -50,6 +51,7 @@ export const handlers: Handlers = {
   ...afterSalesHandlers,
   ...addressHandlers,
   ...uploadHandlers,
+  ...pendingHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

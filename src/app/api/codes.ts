@@ -194,3 +194,57 @@ export const ReplyTypeEnum = {
 export const REVIEW_MAX_PICTURES = 8
 /** Pictures an after-sales request takes at most. */
 export const REFUND_MAX_PICTURES = 6
+
+/**
+ * What a payment pays for (`orderType` of the payment answers): goods, a recharge of the wallet, or a
+ * paid membership. The payment page and its result page serve all three by the order number.
+ */
+export const PayOrderTypeEnum = {
+  Goods: 'order',
+  Recharge: 'recharge',
+  Membership: 'member',
+} as const
+export type PayOrderType = (typeof PayOrderTypeEnum)[keyof typeof PayOrderTypeEnum]
+
+/** The tabs of a ledger's list (`type` of its query): every entry, what was taken, what came in. */
+export const BILL_TYPES = ['all', 'expenditure', 'income'] as const
+export type BillType = (typeof BILL_TYPES)[number]
+
+/** What moved the balance or the shopping fund (`kind` of a ledger entry). */
+export const LEDGER_KINDS = ['recharge', 'rechargeGift', 'orderPay', 'refund', 'commission', 'adjust'] as const
+export type LedgerKind = (typeof LEDGER_KINDS)[number]
+
+export const LEDGER_KIND_NAMES: Readonly<Record<LedgerKind, string>> = {
+  recharge: '充值',
+  rechargeGift: '充值赠送',
+  orderPay: '购物消费',
+  refund: '退款',
+  commission: '佣金转入',
+  adjust: '系统调整',
+}
+
+/** What a recharge fills (`rechargeType`): the balance, or the shopping fund. */
+export const RECHARGE_TYPES = ['balance', 'shoppingFund'] as const
+export type RechargeType = (typeof RECHARGE_TYPES)[number]
+
+/** The tabs of the user's coupons (`type` of their query). */
+export const USER_COUPON_TYPES = ['usable', 'used', 'expired'] as const
+export type UserCouponType = (typeof USER_COUPON_TYPES)[number]
+
+export const USER_COUPON_TYPE_NAMES: Readonly<Record<UserCouponType, string>> = {
+  usable: '可使用',
+  used: '已使用',
+  expired: '已过期',
+}
+
+/** The kinds of picture an avatar may be, and its largest size. */
+export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'] as const
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024
+/** The upload folder (`model`) of avatars: its files are checked as avatars. */
+export const AVATAR_UPLOAD_MODEL = 'maintain'
+
+/** The longest nickname, in characters. */
+export const NICKNAME_MAX = 20
+
+/** The password rule of the account: a letter first, then 5 to 17 letters, digits or underscores. */
+export const PASSWORD_RULE = /^[a-zA-Z]\w{5,17}$/

@@ -46,6 +46,11 @@ import { unchecked, type Unchecked } from './schema'
 import type { Paged } from './types'
 import type { UploadResult } from './upload'
 import { userInfo, type LoginConfig } from './user'
+import { phoneCheckResult } from './account'
+import { browseList, collectMerchantList, collectProductList, userCouponList } from './collection'
+import { expRecordList, levelRule, memberBenefitList, memberCouponList, memberOrder, memberOrderList, paidMemberInfo, richText, userLevelInfo } from './membership'
+import { belongMerchantList, merchantActivation, userCenterInfo, userCenterMenu } from './userCenter'
+import { balanceInfo, ledgerList, rechargeConfig, rechargeOrder, rechargeRecordList, refundRecordList, shoppingFundInfo } from './wallet'
 import type { RequestShapes } from './shapes'
 
 export interface Operation {
@@ -186,6 +191,52 @@ export const operations = {
   delAddress: { method: 'POST', path: 'address/del', auth: true, output: unchecked<null>() },
   setAddressDefault: { method: 'POST', path: 'address/default/set', auth: true, output: unchecked<null>() },
   getCityList: { method: 'GET', path: 'city/list', auth: false, output: regionTree },
+
+  // the user center
+  userCenterInfo: { method: 'GET', path: 'user/center', auth: true, output: userCenterInfo },
+  userCenterInfoMenu: { method: 'GET', path: 'menu/user', auth: false, output: userCenterMenu },
+  MerchantBelongListApi: { method: 'GET', path: 'employee/merchant/belong/list', auth: true, output: belongMerchantList },
+  merchantActive: { method: 'POST', path: 'employee/merchant/active', auth: true, output: merchantActivation },
+
+  // profile, password and phone
+  userEdit: { method: 'POST', path: 'user/edit', auth: true, output: unchecked<null>() },
+  updatePasswordCodeApi: { method: 'POST', path: 'user/password/code', auth: true, output: unchecked<null>() },
+  phoneRegisterReset: { method: 'POST', path: 'user/password/update', auth: true, output: unchecked<null>() },
+  updatePhoneCodeApi: { method: 'POST', path: 'user/phone/code', auth: true, output: unchecked<null>() },
+  checkPhoneCodeApi: { method: 'POST', path: 'user/phone/check', auth: true, output: phoneCheckResult },
+  bindPhoneCodeApi: { method: 'POST', path: 'user/phone/new/code', auth: true, output: unchecked<null>() },
+  updatePhoneApi: { method: 'POST', path: 'user/phone/update', auth: true, output: unchecked<null>() },
+
+  // the wallet
+  userBalanceApi: { method: 'GET', path: 'user/balance', auth: true, output: balanceInfo },
+  getBillList: { method: 'GET', path: 'user/bill/list', auth: true, output: ledgerList },
+  rechargeConfigApi: { method: 'GET', path: 'recharge/config', auth: true, output: rechargeConfig },
+  rechargeCreateApi: { method: 'POST', path: 'recharge/create', auth: true, output: rechargeOrder },
+  rechargeRecordApi: { method: 'GET', path: 'recharge/record', auth: true, output: rechargeRecordList },
+  refundRecordApi: { method: 'GET', path: 'user/refund/record', auth: true, output: refundRecordList },
+  shoppingFundApi: { method: 'GET', path: 'user/shopping/fund', auth: true, output: shoppingFundInfo },
+  shoppingFundListApi: { method: 'GET', path: 'user/shopping/fund/list', auth: true, output: ledgerList },
+
+  // levels and the paid membership
+  userLevelInfoApi: { method: 'GET', path: 'user/level/info', auth: true, output: userLevelInfo },
+  levelRuleApi: { method: 'GET', path: 'user/level/rule', auth: false, output: levelRule },
+  expRecordApi: { method: 'GET', path: 'user/experience/record', auth: true, output: expRecordList },
+  paidMemberInfoApi: { method: 'GET', path: 'paid/member/info', auth: true, output: paidMemberInfo },
+  paidMemberBenefitsApi: { method: 'GET', path: 'paid/member/benefits', auth: false, output: memberBenefitList },
+  paidMemberBuyApi: { method: 'POST', path: 'paid/member/buy', auth: true, output: memberOrder },
+  paidMemberOrderListApi: { method: 'GET', path: 'paid/member/order/list', auth: true, output: memberOrderList },
+  memberCouponListApi: { method: 'GET', path: 'paid/member/coupon/list', auth: true, output: memberCouponList },
+  membershipRulesApi: { method: 'GET', path: 'paid/member/rules', auth: false, output: richText },
+
+  // coupons, favourites and products viewed
+  userCouponListApi: { method: 'GET', path: 'coupon/user/list', auth: true, output: userCouponList },
+  couponGoodsListApi: { method: 'GET', path: 'coupon/user/goods', auth: true, output: productCardList },
+  collectProductListApi: { method: 'GET', path: 'collect/product/list', auth: true, output: collectProductList },
+  collectMerchantListApi: { method: 'GET', path: 'collect/merchant/list', auth: true, output: collectMerchantList },
+  merchantCollectAddApi: { method: 'POST', path: 'collect/merchant/add', auth: true, output: unchecked<null>() },
+  merchantCollectCancelApi: { method: 'POST', path: 'collect/merchant/cancel', auth: true, output: unchecked<null>() },
+  browseListApi: { method: 'GET', path: 'user/browse/list', auth: true, output: browseList },
+  browseClearApi: { method: 'POST', path: 'user/browse/clear', auth: true, output: unchecked<null>() },
 
   // uploads
   uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true, output: unchecked<UploadResult>() },

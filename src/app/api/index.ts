@@ -16,6 +16,11 @@ import { publicApi } from './public'
 import { reservationApi } from './reservation'
 import { reviewApi } from './review'
 import { userApi } from './user'
+import { accountApi } from './account'
+import { collectionApi } from './collection'
+import { membershipApi } from './membership'
+import { userCenterApi } from './userCenter'
+import { walletApi } from './wallet'
 
 export function createApi(http: Http) {
   return {
@@ -36,6 +41,11 @@ export function createApi(http: Http) {
     ...reservationApi(http),
     ...afterSalesApi(http),
     ...addressApi(http),
+    ...userCenterApi(http),
+    ...accountApi(http),
+    ...walletApi(http),
+    ...membershipApi(http),
+    ...collectionApi(http),
   }
 }
 

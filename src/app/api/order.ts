@@ -3,8 +3,8 @@ import type { Http } from '../request'
 import type { InputOf } from './contract'
 import { bool, checks, int, money, optional, paged, paging, record, text } from './schema'
 
-/** A coupon the user holds, as the coupon window of the order confirmation lists it. */
-export interface UserCouponRecord {
+/** A coupon the user holds, as the order confirmation and the user's coupon list show it. */
+export interface HeldCouponFields {
   /** the held coupon: what `userCouponId` and `platUserCouponId` name */
   id: number
   couponId: number
@@ -18,11 +18,15 @@ export interface UserCouponRecord {
   /** 0 for the platform's */
   merId: number
   merName: string
-  /** chosen in the current computation */
-  isChecked: boolean
   /** "YYYY-MM-DD HH:mm:ss" */
   useStartTime: string
   useEndTime: string
+}
+
+/** A coupon the user holds, as the coupon window of the order confirmation lists it. */
+export interface UserCouponRecord extends HeldCouponFields {
+  /** chosen in the current computation */
+  isChecked: boolean
   [field: string]: unknown
 }
 

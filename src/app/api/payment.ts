@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import { PAY_CHANNELS, PAY_TYPES, type PayType } from './codes'
+import { PAY_CHANNELS, PAY_TYPES, type PayOrderType, type PayType } from './codes'
 import type { InputOf } from './contract'
 import { orderNumber } from './order'
 import { checks, money, oneOf, record } from './schema'
@@ -33,6 +33,8 @@ export interface OrderPayInfo {
   payTypeList: PayMethod[]
   /** the user's balance, yuan */
   userBalance: string
+  /** what is paid for: goods, a recharge, a membership */
+  orderType?: PayOrderType
   [field: string]: unknown
 }
 
@@ -59,6 +61,8 @@ export interface PayState {
   payType: string
   /** "" until paid */
   payTime: string
+  /** what is paid for: goods, a recharge, a membership; the result page leads on by it */
+  orderType?: PayOrderType
   [field: string]: unknown
 }
 

@@ -26,6 +26,11 @@ import { idParams, paging } from './schema'
 import { uploadForm } from './upload'
 import { spreadRecord } from './user'
 import type { OperationName } from './contract'
+import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheckRecord, phoneUpdateRecord, userEditRecord } from './account'
+import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
+import { planRecord } from './membership'
+import { merchantActiveRecord } from './userCenter'
+import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -108,6 +113,31 @@ export const requestShapes = {
   delAddress: { input: addressIdRecord },
   setAddressDefault: { input: addressIdRecord },
   uploadImageApi: { input: uploadForm },
+  merchantActive: { input: merchantActiveRecord },
+  userEdit: { input: userEditRecord },
+  updatePasswordCodeApi: { input: ownPhoneCodeRecord },
+  phoneRegisterReset: { input: passwordResetRecord },
+  updatePhoneCodeApi: { input: ownPhoneCodeRecord },
+  checkPhoneCodeApi: { input: phoneCheckRecord },
+  bindPhoneCodeApi: { input: newPhoneCodeRecord },
+  updatePhoneApi: { input: phoneUpdateRecord },
+  getBillList: { input: billListQuery },
+  rechargeConfigApi: { input: rechargeTypeQuery },
+  rechargeCreateApi: { input: rechargeCreateRecord },
+  rechargeRecordApi: { input: rechargeRecordQuery },
+  refundRecordApi: { input: pagingQuery },
+  shoppingFundListApi: { input: billListQuery },
+  expRecordApi: { input: pagingQuery },
+  paidMemberBuyApi: { input: planRecord },
+  paidMemberOrderListApi: { input: pagingQuery },
+  userCouponListApi: { input: userCouponQuery },
+  couponGoodsListApi: { input: couponGoodsQuery },
+  collectProductListApi: { input: pagingQuery },
+  collectMerchantListApi: { input: pagingQuery },
+  merchantCollectAddApi: { input: merchantCollectRecord },
+  merchantCollectCancelApi: { input: merchantCollectCancelRecord },
+  browseListApi: { input: pagingQuery },
+  browseClearApi: { input: browseClearRecord },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

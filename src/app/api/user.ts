@@ -12,6 +12,12 @@ export interface UserInfo {
   integral?: number
   level?: number
   isPaidMember?: boolean
+  /** 0 unknown, 1 male, 2 female */
+  sex?: number
+  /** "YYYY-MM-DD"; "" for none */
+  birthday?: string
+  province?: string
+  city?: string
   /** the user is staff of at least one merchant */
   isEmployee?: boolean
   merchantEmployeeList?: Array<{ merId: number; merName: string; role?: string }>
