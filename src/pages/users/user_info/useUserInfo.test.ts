@@ -4,6 +4,7 @@ import { REGION_TREE } from '@/app/address/regions.fixture'
 import type { UserInfo } from '@/app/api/user'
 import { CACHE_KEYS } from '@/app/cache'
 import { createTestEnv, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { demo } from '../../../../demo-server/testing'
 import { useUserInfo } from './useUserInfo'
 
 const START = 'pages/users/user_info/index'
@@ -130,5 +131,22 @@ describe('the profile', () => {
     await page.run.save()
     await first
     expect(env.api.userEdit).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the profile against the demo service', () => {
+  it('a profile saved is what the user center then shows', async () => {
+    const d = demo()
+    const token = await d.login('13900139000')
+    const env = createTestEnv({ login: { token, uid: 0 }, backend: (r) => d.app.fetch(r), start: START })
+    const page = env.scope.run(() => useUserInfo(env))!
+    await page.onLoad()
+    page.nickname = '<b>新的名字</b>'
+    page.chooseSex(2)
+    page.chooseDate(['1995', '03', '08'])
+    await page.run.save()
+    expect(env.ui.lastToast()?.title).toBe('保存成功')
+    expect((await env.api.userCenterInfo()).data.nickname).toBe('<b>新的名字</b>')
+    expect((await env.api.getUserInfo()).data).toMatchObject({ sex: 2, birthday: '1995-03-08' })
   })
 })

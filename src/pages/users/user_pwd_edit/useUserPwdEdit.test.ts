@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PASSWORD_RULE } from '@/app/account/account'
 import { createTestEnv, deferred, fail, settle, type TestEnvOptions } from '@/app/testing'
+import { demo } from '../../../../demo-server/testing'
 import { useUserPwdEdit } from './useUserPwdEdit'
 
 const START = 'pages/users/user_pwd_edit/index'
@@ -149,5 +150,23 @@ describe('submitting', () => {
     expect(open().env.frame.colors).toEqual({ frontColor: 'var(--view-on-theme)', backgroundColor: 'var(--view-theme)' })
     const { env } = open({ login: false })
     expect(env.nav.calls.map((c) => c.url)).toEqual(['/pages/users/login/index'])
+  })
+})
+
+describe('the password change against the demo service', () => {
+  it('a password changed with the code sent to the phone logs in; the old one no longer does', async () => {
+    const d = demo()
+    const token = await d.login('13900139000')
+    const env = createTestEnv({ login: { token, uid: 2, userInfo: { phone: '13900139000' } }, backend: (r) => d.app.fetch(r), start: START })
+    const page = env.scope.run(() => useUserPwdEdit(env))!
+    page.onLoad()
+    await page.handleVerify({ captchaVerification: await d.humanCheck(d.clientApi()) })
+    expect(env.ui.lastToast()?.title).toBe('发送成功')
+    Object.assign(page, { password: 'Newpass_1', qr_password: 'Newpass_1', captcha: await d.sms('13900139000') })
+    await page.run.submit()
+    await settle()
+    expect(env.ui.lastToast()?.title).toBe('操作成功')
+    await expect(d.login('13900139000', 'Newpass_1')).resolves.toEqual(expect.any(String))
+    await expect(d.login('13900139000', 'Velqo@2026')).rejects.toThrow()
   })
 })
