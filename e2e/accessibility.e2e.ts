@@ -170,3 +170,35 @@ describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () =
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the user center and its account pages', () => {
+  const phone = usePhone()
+
+  it('the user center (visitor and staff), settings, profile, phone, password and account login show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const found: string[] = []
+    const sweep = async (pages: Array<[string, string]>) => {
+      for (const [path, testId] of pages) {
+        await openAgreed(page, path)
+        await front(page).getByTestId(testId).first().waitFor()
+        await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+        found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+      }
+    }
+    await sweep([
+      ['/pages/user/index', 'user-center-page'],
+      ['/pages/users/wechat_login/index', 'wechat-login-page'],
+    ])
+    await seedSession(page)
+    await sweep([
+      ['/pages/user/index', 'user-center-page'],
+      ['/pages/users/user_setting/index', 'user-setting-page'],
+      ['/pages/users/user_info/index', 'user-info-page'],
+      ['/pages/users/user_phone/index', 'user-phone-page'],
+      ['/pages/users/user_pwd_edit/index', 'pwd-edit-page'],
+    ])
+    expect(found).toEqual([])
+  })
+})

@@ -73,6 +73,10 @@ export const links = {
   browsingHistory: to('pages/goods/browsing_history/index'),
   productCollection: to('pages/goods/user_goods_collection/index'),
 
+  // the user center's account pages (one block, for easy merging)
+  /** where a WeChat authorisation returns; the phone login stands in outside the phone shell */
+  wechatLogin: to('pages/users/wechat_login/index'),
+
   // catalogue and product
   goodsSearch: to('pages/goods/goods_search/index'),
   /** search results: a keyword, a platform category or a merchant's products */
