@@ -19,8 +19,9 @@ export interface LedgerTab {
 
 export const LEDGER_TABS: readonly LedgerTab[] = [
   { type: 'all', name: '全部' },
-  { type: 'expenditure', name: '消费' },
-  { type: 'income', name: '充值' },
+  // what came in is recharges, their gifts, refunds and commission alike
+  { type: 'expenditure', name: '支出' },
+  { type: 'income', name: '收入' },
 ]
 
 export interface LedgerMonth {

@@ -39,9 +39,21 @@ describe('the recharge records', () => {
     expect((await open({ rechargeType: 'points' })).page.rechargeType).toBe('balance')
   })
 
-  it('name the way a paid record was paid, and none for one not paid', async () => {
-    const { page } = await open()
-    expect(page.payTypeName(record(1))).toBe('支付宝支付')
-    expect(page.payTypeName(record(2, { paid: false, payType: '', statusName: '待支付' }))).toBe('')
+  it('name the way a paid record was paid; one waiting for its payment is paid from here, one cancelled is not', async () => {
+    const waiting = record(2, { paid: false, payType: '', payTime: '', statusName: '待支付' })
+    const cancelled = record(3, { paid: false, payType: '', payTime: '', statusName: '已取消' })
+    const { env, page } = await open({}, ok({ list: [record(1), waiting, cancelled] }))
+    expect(page.list.list.map((r) => [page.payTypeName(r), page.isPayable(r)])).toEqual([
+      ['支付宝支付', false],
+      ['', true],
+      ['', false],
+    ])
+    page.pay(cancelled)
+    page.pay(waiting)
+    expect(env.nav.calls).toEqual([{ method: 'navigateTo', url: '/pages/goods/order_payment/index?orderNo=RC2&payPrice=100.00' }])
+    // back from paying it, the list is read again
+    page.onShow()
+    await settle()
+    expect(env.api.rechargeRecordApi).toHaveBeenCalledTimes(2)
   })
 })

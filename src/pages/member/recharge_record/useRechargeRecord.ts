@@ -1,12 +1,13 @@
 /**
  * The recharges `pages/member/recharge_record/index` (query `rechargeType`, the tab to start on): of
  * the balance or of the shopping fund, newest first, page by page, each with its state as the service
- * names it.
+ * names it; one waiting for its payment may be paid from here.
  */
-import { reactive, toRefs, computed } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import { PAY_TYPE_NAMES, RECHARGE_TYPES, type RechargeType } from '@/app/api/codes'
 import type { RechargeRecord } from '@/app/api/wallet'
 import type { AppEnv } from '@/app/env'
+import { links } from '@/app/links'
 import { useEndlessList } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
 import { isPositive } from '@/app/wallet/amount'
@@ -24,6 +25,14 @@ const isRechargeType = (type: unknown): type is RechargeType => (RECHARGE_TYPES 
 export function payTypeName(record: Pick<RechargeRecord, 'payType'>): string {
   return record.payType ? (PAY_TYPE_NAMES[record.payType] ?? '') : ''
 }
+
+/** A recharge still waiting for its payment (not paid, not cancelled): it may be paid from its record. */
+export function isPayable(record: Pick<RechargeRecord, 'paid' | 'statusName'>): boolean {
+  return !record.paid && record.statusName === RECHARGE_UNPAID
+}
+
+/** The service's name of a recharge waiting for its payment. */
+export const RECHARGE_UNPAID = '待支付'
 
 export function useRechargeRecord(env: AppEnv) {
   const state = reactive({ rechargeType: 'balance' as RechargeType })
@@ -48,7 +57,16 @@ export function useRechargeRecord(env: AppEnv) {
     void list.restart()
   }
 
-  return reactive({ ...toRefs(state), tabs: RECHARGE_RECORD_TABS, list, empty, onLoad, onReachBottom, changeTab, payTypeName, hasGift: isPositive })
+  function pay(record: RechargeRecord): void {
+    if (isPayable(record)) void env.nav.navigateTo(links.orderPayment({ orderNo: record.orderNo, payPrice: record.price }))
+  }
+
+  /** Back from paying one, its state has moved on. */
+  function onShow(): void {
+    if (list.isShow && env.store.session.isLogin) void list.restart()
+  }
+
+  return reactive({ ...toRefs(state), tabs: RECHARGE_RECORD_TABS, list, empty, onLoad, onShow, onReachBottom, changeTab, pay, isPayable, payTypeName, hasGift: isPositive })
 }
 
 export type RechargeRecordPage = ReturnType<typeof useRechargeRecord>
