@@ -20,11 +20,7 @@ export function createHistory(seed: { now: number }) {
     if (mine.size > HISTORY_MAX) mine.delete(mine.keys().next().value!)
   }
 
-  const midnight = new Date(seed.now)
-  midnight.setHours(0, 0, 0, 0)
-  for (const b of [...SEED_BROWSING].sort((x, y) => y.daysAgo - x.daysAgo || x.hour - y.hour)) {
-    record(b.uid, b.id, Math.min(seed.now, midnight.getTime() - b.daysAgo * DAY + b.hour * HOUR))
-  }
+  for (const b of SEED_BROWSING) record(b.uid, b.id, seed.now - b.daysAgo * DAY - b.hoursAgo * HOUR)
 
   return {
     record,

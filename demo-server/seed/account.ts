@@ -28,19 +28,19 @@ export const SEED_FAVOURITE_MERCHANTS: SeedKept[] = [
   { uid: 2, id: 4, daysAgo: 7 },
 ]
 
-/** products viewed: product and days ago, with the hour of the day */
-export const SEED_BROWSING: Array<SeedKept & { hour: number }> = [
-  { uid: 1, id: 4, daysAgo: 0, hour: 9 },
-  { uid: 1, id: 14, daysAgo: 0, hour: 8 },
-  { uid: 1, id: 25, daysAgo: 1, hour: 21 },
-  { uid: 1, id: 22, daysAgo: 1, hour: 20 },
-  { uid: 1, id: 37, daysAgo: 1, hour: 12 },
-  { uid: 1, id: 55, daysAgo: 3, hour: 19 },
-  { uid: 1, id: 63, daysAgo: 3, hour: 18 },
-  { uid: 1, id: 10, daysAgo: 5, hour: 10 },
-  { uid: 2, id: 21, daysAgo: 0, hour: 11 },
-  { uid: 2, id: 48, daysAgo: 2, hour: 15 },
-  { uid: 2, id: 30, daysAgo: 4, hour: 9 },
+/** products viewed: product, and how long ago in days and hours */
+export const SEED_BROWSING: Array<SeedKept & { hoursAgo: number }> = [
+  { uid: 1, id: 4, daysAgo: 0, hoursAgo: 2 },
+  { uid: 1, id: 14, daysAgo: 0, hoursAgo: 1 },
+  { uid: 1, id: 25, daysAgo: 1, hoursAgo: 2 },
+  { uid: 1, id: 22, daysAgo: 1, hoursAgo: 1 },
+  { uid: 1, id: 37, daysAgo: 1, hoursAgo: 1 },
+  { uid: 1, id: 55, daysAgo: 3, hoursAgo: 4 },
+  { uid: 1, id: 63, daysAgo: 3, hoursAgo: 3 },
+  { uid: 1, id: 10, daysAgo: 5, hoursAgo: 3 },
+  { uid: 2, id: 21, daysAgo: 0, hoursAgo: 4 },
+  { uid: 2, id: 48, daysAgo: 2, hoursAgo: 4 },
+  { uid: 2, id: 30, daysAgo: 4, hoursAgo: 2 },
 ]
 
 /** coupons received long ago: `used` by a seeded order of the account, or run out */

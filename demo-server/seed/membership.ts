@@ -10,10 +10,10 @@ export interface LevelSeed {
 
 export const LEVELS: LevelSeed[] = [
   { grade: 0, name: '普通会员', experience: 0, rightList: ['下单累积经验'] },
-  { grade: 1, name: '青铜会员', experience: 100, rightList: ['下单累积经验', '生日礼券'] },
-  { grade: 2, name: '白银会员', experience: 800, rightList: ['下单累积经验', '生日礼券', '专属客服'] },
-  { grade: 3, name: '黄金会员', experience: 2000, rightList: ['下单累积经验', '生日礼券', '专属客服', '每月免运费券'] },
-  { grade: 4, name: '钻石会员', experience: 6000, rightList: ['下单累积经验', '生日礼券', '专属客服', '每月免运费券', '新品优先购'] },
+  { grade: 1, name: '青铜会员', experience: 2000, rightList: ['下单累积经验', '生日礼券'] },
+  { grade: 2, name: '白银会员', experience: 8000, rightList: ['下单累积经验', '生日礼券', '专属客服'] },
+  { grade: 3, name: '黄金会员', experience: 12000, rightList: ['下单累积经验', '生日礼券', '专属客服', '每月免运费券'] },
+  { grade: 4, name: '钻石会员', experience: 30000, rightList: ['下单累积经验', '生日礼券', '专属客服', '每月免运费券', '新品优先购'] },
 ]
 
 /** the level's picture, drawn by the service's pictures */
