@@ -158,6 +158,13 @@ describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () =
       [`/pages/goods/service_record/index?orderNo=${order(13)}`, 'service-record-page'],
       [`/pages/goods/punch_card_record_list/index?orderNo=${order(14)}`, 'punch-records-page'],
       [`/pages/goods/order_pay_status/index?orderNo=${order(2)}`, 'pay-status-page'],
+      ['/pages/users/user_money/index', 'user-money-page'],
+      ['/pages/users/user_bill/index', 'ledger-entry'],
+      ['/pages/users/user_payment/index', 'recharge-form'],
+      ['/pages/member/recharge_amount/index', 'recharge-form'],
+      ['/pages/member/recharge_record/index', 'recharge-record'],
+      ['/pages/member/refund_record/index', 'refund-record'],
+      ['/pages/member/shoppingFund_details/index', 'ledger-entry'],
     ]
     const found: string[] = []
     for (const [path, testId] of pages) {
@@ -168,6 +175,16 @@ describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () =
       found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
     }
     expect(found).toEqual([])
+  })
+
+  it('the recharge’s amount of one’s own, once open, shows no serious or critical violation', async () => {
+    const { page } = phone
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    await openAgreed(page, '/pages/users/user_payment/index')
+    await front(page).getByTestId('recharge-custom').click()
+    await front(page).getByTestId('recharge-price').waitFor()
+    expect(await barriers(page)).toEqual([])
   })
 })
 

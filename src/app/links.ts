@@ -77,6 +77,19 @@ export const links = {
   /** where a WeChat authorisation returns; the phone login stands in outside the phone shell */
   wechatLogin: to('pages/users/wechat_login/index'),
 
+  // the wallet
+  userMoney: to('pages/users/user_money/index'),
+  /** the balance's bills, on a tab: "all", "expenditure" or "income" */
+  userBill: to<{ type?: string }>('pages/users/user_bill/index'),
+  /** recharging the balance */
+  userPayment: to('pages/users/user_payment/index'),
+  /** recharging the shopping fund */
+  rechargeAmount: to('pages/member/recharge_amount/index'),
+  /** the recharges of the balance or (`rechargeType` "shoppingFund") of the shopping fund */
+  rechargeRecord: to<{ rechargeType?: string }>('pages/member/recharge_record/index'),
+  refundRecord: to('pages/member/refund_record/index'),
+  shoppingFundDetails: to('pages/member/shoppingFund_details/index'),
+
   // catalogue and product
   goodsSearch: to('pages/goods/goods_search/index'),
   /** search results: a keyword, a platform category or a merchant's products */
