@@ -81,9 +81,13 @@ export function useVipPaid(env: AppEnv) {
   const line = computed(() => (info.data ? membershipLine(info.data) : ''))
   const buyText = computed(() => (member.value ? '立即续费' : '立即开通'))
 
-  /** Every showing reads the membership again: the page comes back here after paying. */
+  /**
+   * Every showing reads the membership again: the page comes back here after paying. The user record
+   * the card shows (and that says who is a member) is brought up to date with it.
+   */
   async function onShow(): Promise<void> {
     if (!env.store.session.isLogin) return env.shared.toLogin()
+    void env.store.session.USERINFO().catch(() => undefined)
     await info.run()
   }
 
