@@ -23,6 +23,19 @@ async function barriers(page: Page, rules?: string[]): Promise<string[]> {
 
 const front = (page: Page) => page.locator('.page-layer:not([aria-hidden])')
 
+/** Opens each page in turn, waits for its content (the element of its test id), and gives each page's barriers. */
+async function sweep(page: Page, pages: Array<[path: string, testId: string]>): Promise<string[]> {
+  const found: string[] = []
+  for (const [path, testId] of pages) {
+    await openAgreed(page, path)
+    await front(page).getByTestId(testId).first().waitFor()
+    // the page's first answers in: no loading row or placeholder left
+    await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+    found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+  }
+  return found
+}
+
 const PAGES: Array<[name: string, path: string, ready: (page: Page) => Promise<void>]> = [
   ['the launch page 逛逛', '/', (page) => page.getByTestId('discover-post').first().waitFor()],
   ['the home page', '/pages/index/index', (page) => front(page).getByTestId('product-card').first().waitFor()],
@@ -166,15 +179,30 @@ describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () =
       ['/pages/member/refund_record/index', 'refund-record'],
       ['/pages/member/shoppingFund_details/index', 'ledger-entry'],
     ]
-    const found: string[] = []
-    for (const [path, testId] of pages) {
-      await openAgreed(page, path)
-      await front(page).getByTestId(testId).first().waitFor()
-      // the page's first answers in: no loading row or placeholder left
-      await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
-      found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
-    }
-    expect(found).toEqual([])
+    expect(await sweep(page, pages)).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the membership pages', () => {
+  const phone = usePhone()
+  const pages: Array<[string, string]> = [
+    ['/pages/goods/user_grade/index', 'level-card'],
+    ['/pages/goods/exp_record/index', 'exp-record-item'],
+    ['/pages/goods/level_rule/index', 'level-rule-levels'],
+    ['/pages/activity/vip_paid/index', 'vip-card'],
+    ['/pages/activity/vip_paid_benefits/index?id=2', 'benefit-panel'],
+    ['/pages/activity/vip_order_record/index', 'vip-order-record-page'],
+    ['/pages/member/member_coupon/index', 'member-coupon'],
+    ['/pages/member/membership_rules/index', 'rich-text'],
+  ]
+
+  // a paid member (小维) and a user who is not one (阿乐) see them differently
+  it.each(['13800138000', '13900139000'])('the level, experience and rules, the paid membership, its benefits, records, coupons and rules, as %s: no serious or critical violation', async (account) => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page, account)
+    expect(await sweep(page, pages)).toEqual([])
   })
 
   it('the recharge’s amount of one’s own, once open, shows no serious or critical violation', async () => {

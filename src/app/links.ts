@@ -148,6 +148,14 @@ export const links = {
 
   // promotion, points and membership
   paidMembership: to('pages/activity/vip_paid/index'),
+  /** the paid membership's benefits, starting at benefit `id` */
+  memberBenefits: to<{ id?: Id }>('pages/activity/vip_paid_benefits/index'),
+  memberOrderRecord: to('pages/activity/vip_order_record/index'),
+  memberCoupons: to('pages/member/member_coupon/index'),
+  membershipRules: to('pages/member/membership_rules/index'),
+  userLevel: to('pages/goods/user_grade/index'),
+  experienceRecord: to('pages/goods/exp_record/index'),
+  levelRules: to('pages/goods/level_rule/index'),
   userSpread: to('pages/users/user_spread_user/index'),
   spreadPoster: to('pages/users/user_spread_code/index'),
   promoterList: to('pages/users/promoter-list/index'),
