@@ -109,7 +109,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
     const target = op.method === 'GET' ? 'query' : op.upload ? 'form' : 'json'
     // the login comes first: a caller without one learns nothing about the fields
     const login: MiddlewareHandler = async (c, next) => {
-      if (op.auth && !state.session.userFor(c.req.header(config.TOKENNAME) ?? '')) return c.json(envelope(401, TOKEN_EXPIRED, null), 401)
+      if (op.auth && !state.session.userFor(c.req.header(config.TOKENNAME) ?? '', name === 'getLogout')) return c.json(envelope(401, TOKEN_EXPIRED, null), 401)
       if (target === 'json') {
         const body = await readJson(c)
         if (body instanceof Response) return body
@@ -129,7 +129,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
         const at = now()
         // unpaid orders past their deadline are cancelled (and the like) before anything reads them
         settleDue(state, at)
-        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token), token, origin, now: at })
+        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token, name === 'getLogout'), token, origin, now: at })
         body = result instanceof Reply ? envelope(200, result.message, result.data ?? null) : envelope(200, 'success', result ?? null)
       } catch (err) {
         if (!(err instanceof ApiError)) console.error(`[demo] ${name} failed:`, err)

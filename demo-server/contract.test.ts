@@ -48,18 +48,6 @@ const ORDER = (c: Parameters<typeof seededOrderNo>[1]) => seededOrderNo(1, c)
 const CASE = (c: Parameters<typeof seededRefundNo>[1]) => seededRefundNo(1, c)
 const firstItem = async (api: Api, orderNo: string) => (await api.getOrderDetail(orderNo)).data.orderInfoList[0]!
 
-/** Passes the human check as a test does, reading the answer from the demo-only route. */
-async function humanCheck(d: ReturnType<typeof demo>, api: Api): Promise<string> {
-  const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
-  const answer = (await (await d.fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
-  return (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data.captchaVerification
-}
-
-/** The code a phone last received, from the demo-only route. */
-async function smsCode(d: ReturnType<typeof demo>, phone: string): Promise<string> {
-  return ((await (await d.fetch(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code
-}
-
 /** The first demo user on a demo app of its own, for samples that change the account. */
 async function ownAccount() {
   const d = demo()
@@ -70,7 +58,7 @@ async function ownAccount() {
 /** The phone change's first step done: the key of the second. */
 async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<string> {
   await api.updatePhoneCodeApi({})
-  return (await api.checkPhoneCodeApi({ captcha: await smsCode(d, '13800138000') })).data.key
+  return (await api.checkPhoneCodeApi({ captcha: await d.sms('13800138000') })).data.key
 }
 
 const NEW_PHONE = '13700000009'
@@ -198,20 +186,20 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   registerVerify: async () => {
     const d = demo()
     const api = d.clientApi()
-    return api.registerVerify({ phone: '13700000001', captchaVerification: await humanCheck(d, api) })
+    return api.registerVerify({ phone: '13700000001', captchaVerification: await d.humanCheck(api) })
   },
   loginMobile: async () => {
     const d = demo()
     const api = d.clientApi()
-    await api.registerVerify({ phone: '13700000001', captchaVerification: await humanCheck(d, api) })
-    return api.loginMobile({ phone: '13700000001', captcha: await smsCode(d, '13700000001'), spreadPid: 0 })
+    await api.registerVerify({ phone: '13700000001', captchaVerification: await d.humanCheck(api) })
+    return api.loginMobile({ phone: '13700000001', captcha: await d.sms('13700000001'), spreadPid: 0 })
   },
   registerBindingPhone: async () => {
     const d = demo()
     const api = d.clientApi()
     const { key = '' } = (await api.appAuth({ openId: 'wx-contract-new', unionId: '', type: 'iosWx' })).data
-    await api.registerVerify({ phone: '13700000002', captchaVerification: await humanCheck(d, api) })
-    return api.registerBindingPhone({ phone: '13700000002', captcha: await smsCode(d, '13700000002'), key })
+    await api.registerVerify({ phone: '13700000002', captchaVerification: await d.humanCheck(api) })
+    return api.registerBindingPhone({ phone: '13700000002', captcha: await d.sms('13700000002'), key })
   },
   // on a demo app of its own: it cancels the account that the other samples use
   userOut: async () => {
@@ -233,24 +221,24 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   phoneRegisterReset: async () => {
     const { d, api } = await ownAccount()
     await api.updatePasswordCodeApi()
-    return api.phoneRegisterReset({ captcha: await smsCode(d, '13800138000'), password: 'Velqo2027' })
+    return api.phoneRegisterReset({ captcha: await d.sms('13800138000'), password: 'Velqo2027' })
   },
   updatePhoneCodeApi: async () => (await ownAccount()).api.updatePhoneCodeApi(),
   checkPhoneCodeApi: async () => {
     const { d, api } = await ownAccount()
     await api.updatePhoneCodeApi()
-    return api.checkPhoneCodeApi({ captcha: await smsCode(d, '13800138000') })
+    return api.checkPhoneCodeApi({ captcha: await d.sms('13800138000') })
   },
   bindPhoneCodeApi: async () => {
     const { d, api } = await ownAccount()
     const key = await confirmedPhone(d, api)
-    return api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await humanCheck(d, api) })
+    return api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await d.humanCheck(api) })
   },
   updatePhoneApi: async () => {
     const { d, api } = await ownAccount()
     const key = await confirmedPhone(d, api)
-    await api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await humanCheck(d, api) })
-    return api.updatePhoneApi({ phone: NEW_PHONE, captcha: await smsCode(d, NEW_PHONE), key })
+    await api.bindPhoneCodeApi({ phone: NEW_PHONE, key, captchaVerification: await d.humanCheck(api) })
+    return api.updatePhoneApi({ phone: NEW_PHONE, captcha: await d.sms(NEW_PHONE), key })
   },
   // the wallet
   userBalanceApi: (api) => api.userBalanceApi(),

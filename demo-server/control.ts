@@ -34,6 +34,7 @@ export interface ControlRequest {
   splashAdSwitch?: unknown
   splashAdShowInterval?: unknown
   theme?: unknown
+  loginLockMinutes?: unknown
 }
 
 function operationName(name: string): OperationName {
@@ -92,6 +93,11 @@ export function applyControls(state: DemoState, req: ControlRequest): void {
     if (typeof v !== 'string' || !/^[a-z0-9]{1,20}$/i.test(v)) throw new ApiError(400, '参数 theme 不正确')
     changes.push(() => state.shop.configure({ theme: v }))
   }
+  if (req.loginLockMinutes !== undefined) {
+    const m = Number(req.loginLockMinutes)
+    if (!Number.isInteger(m) || m < 1 || m > 24 * 60) throw new ApiError(400, '参数 loginLockMinutes 不正确')
+    changes.push(() => state.security.setLockMinutes(m))
+  }
   changes.forEach((change) => change())
 }
 
@@ -106,5 +112,6 @@ export function describeControls(state: DemoState) {
     splashAdSwitch: state.shop.splash().splashAdSwitch,
     splashAdShowInterval: state.shop.splash().splashAdShowInterval,
     theme: state.shop.theme(),
+    loginLockMinutes: state.security.lockMinutes(),
   }
 }

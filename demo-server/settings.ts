@@ -31,6 +31,8 @@ export interface DemoSettings {
   autoReceiveDays: number
   /** the key the demo web cashier signs its returns with */
   cashierSecret: string
+  /** minutes an account refuses logins (and the codes of its password and phone changes) after too many wrong tries */
+  loginLockMinutes: number
 }
 
 export const DEMO_PHONES = ['13800138000', '13900139000'] as const
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   unpaidMinutes: 30,
   autoReceiveDays: 10,
   cashierSecret: '',
+  loginLockMinutes: 15,
 }
 
 /** Beyond this a catalogue only costs memory and start-up time. */
@@ -100,5 +103,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     unpaidMinutes: Math.max(1, int(env.DEMO_UNPAID_MINUTES, DEFAULT_SETTINGS.unpaidMinutes)),
     autoReceiveDays: Math.max(1, int(env.DEMO_AUTO_RECEIVE_DAYS, DEFAULT_SETTINGS.autoReceiveDays)),
     cashierSecret: env.DEMO_CASHIER_SECRET || randomBytes(32).toString('hex'),
+    loginLockMinutes: Math.max(1, int(env.DEMO_LOGIN_LOCK_MINUTES, DEFAULT_SETTINGS.loginLockMinutes)),
   }
 }

@@ -33,6 +33,10 @@ import { createSession, type Session } from './domains/session'
 import { createShop, type Shop } from './domains/shop'
 import { createUploads, type Uploads } from './domains/uploads'
 import { createWallet, type Wallet } from './domains/wallet'
+import { createHistory, type History } from './domains/history'
+import { createMembership, type Membership } from './domains/membership'
+import { createRecharges, type Recharges } from './domains/recharges'
+import { createSecurity, type Security } from './domains/security'
 import { OFF_SALE_PRODUCT_IDS } from './seed/cart'
 import { seedOrders } from './seed/orders'
 import { createRandom } from './seed/random'
@@ -61,6 +65,10 @@ export interface DemoState {
   regions: Regions
   addresses: Addresses
   wallet: Wallet
+  recharges: Recharges
+  membership: Membership
+  history: History
+  security: Security
   reservations: Reservations
   logistics: Logistics
   orders: Orders
@@ -81,10 +89,22 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const regions = createRegions()
   const coupons = createCoupons({ now })
   const wallet = createWallet({ session })
+  // the recharges come first: the seeded orders pay from what they left
+  const recharges = createRecharges({ wallet, unpaidMinutes: settings.unpaidMinutes, now })
+  const membership = createMembership({ unpaidMinutes: settings.unpaidMinutes, now })
   const addresses = createAddresses({ now, resolve: regions.resolve })
   const reservations = createReservations({ detail })
   const logistics = createLogistics()
-  const orders = createOrders({ unpaidMinutes: settings.unpaidMinutes, autoReceiveDays: settings.autoReceiveDays, detail, coupons, wallet, logistics, reservations })
+  const orders = createOrders({
+    unpaidMinutes: settings.unpaidMinutes,
+    autoReceiveDays: settings.autoReceiveDays,
+    detail,
+    coupons,
+    wallet,
+    logistics,
+    reservations,
+    onPaid: (o, at) => membership.orderPaid(o.uid, o.payPrice, o.orderNo, at),
+  })
   const reviews = createReviews({ now, detail })
   const afterSales = createAfterSales({
     orders,
@@ -94,7 +114,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
       return { realName: `${merchants.name(merId)}售后部`, phone: m?.phone ?? '', address: m ? `${m.province}${m.addressDetail}` : '' }
     },
   })
-  seedOrders({ orders, afterSales, reviews, reservations, detail, merchants, addresses }, session.users(), now)
+  seedOrders({ orders, afterSales, reviews, reservations, detail, merchants, addresses, wallet }, session.users(), now)
   return {
     shop: createShop({ settings }),
     merchants,
@@ -104,13 +124,17 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     articles: createArticles(),
     session,
     login: createLogin({ knownUid: (uid) => session.user(uid) !== undefined }),
-    favourites: createFavourites(),
+    favourites: createFavourites({ now }),
     coupons,
     cart: createCart({ now, detail, catalogue }),
     preOrders: createPreOrders(),
     regions,
     addresses,
     wallet,
+    recharges,
+    membership,
+    history: createHistory({ now }),
+    security: createSecurity({ lockMinutes: settings.loginLockMinutes }),
     reservations,
     logistics,
     orders,

@@ -57,7 +57,19 @@ export function demo(options: DemoOptions = {}) {
     return clientApi(() => token)
   }
 
-  return { ...d, fetch, call, login, control, clientApi, shopper }
+  /** Passes the human check through the client's API functions, reading the answer as a test does. */
+  async function humanCheck(api: ReturnType<typeof clientApi>): Promise<string> {
+    const { token } = (await api.getVerifyCaptchaApi({ captchaType: 'clickWord' })).data
+    const answer = (await (await fetch(`/demo/captcha?token=${token}`)).json()) as { data: { points: Array<{ x: number; y: number }> } }
+    return (await api.checkVerifyCaptchaApi({ captchaType: 'clickWord', token, pointJson: answer.data.points })).data.captchaVerification
+  }
+
+  /** The code a phone last received, from the demo-only route. */
+  async function sms(phone: string): Promise<string> {
+    return ((await (await fetch(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code
+  }
+
+  return { ...d, fetch, call, login, control, clientApi, shopper, humanCheck, sms }
 }
 
 /** The message a call is refused with, or "resolved". */

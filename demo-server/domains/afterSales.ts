@@ -252,17 +252,14 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
       step(c, now, '商家已收货', '商家已确认收到退货，正在为您退款')
       return true
     },
-    /**
-     * Pays the case back to the balance; its units count as refunded on the order. A seeded case
-     * was paid before the seed's moment (`pay` false): the seeded balance holds it already.
-     */
-    refund(c: RefundCase, now: number, pay = true): boolean {
+    /** Pays the case back to the balance; its units count as refunded on the order. */
+    refund(c: RefundCase, now: number): boolean {
       if (c.status !== Refunding) return false
       const order = orders.find(c.uid, c.orderNo)
       if (!order) return false
       c.status = Refunded
       c.refundTime = now
-      if (pay) wallet.refund(c.uid, caseAmount(c), c.orderNo, now, '售后退款')
+      wallet.refund(c.uid, caseAmount(c), c.orderNo, now, '售后退款')
       orders.noteRefund(order, c.lines, now)
       step(c, now, '退款成功', `${yuan(caseAmount(c))} 元已退回您的余额`)
       return true

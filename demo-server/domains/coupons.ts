@@ -3,8 +3,11 @@
  * its own (the `userCouponId` an order names), a time it may be used in, and is used by at most one
  * order at a time: an order takes it when it is made and gives it back when it is cancelled.
  */
+import type { UserCouponType } from '../../src/app/api/codes'
+import { SEED_PAST_COUPONS } from '../seed/account'
 import { seedCoupons, type DemoCoupon } from '../seed/coupons'
 import { SEED_HELD_COUPONS } from '../seed/cart'
+import { seededOrderNo, type OrderCase } from '../seed/orderCases'
 
 const DAY = 86_400_000
 
@@ -18,6 +21,10 @@ export interface HeldCoupon {
   /** the order using it; "" while it is free */
   orderNo: string
 }
+
+/** Whether a coupon's rule takes a product of a merchant: the platform's everything, a merchant's its goods, others the products they name. */
+export const couponTakes = (c: DemoCoupon, productId: number, merId: number): boolean =>
+  c.category === 3 || (c.category === 1 && c.merId === merId) || (c.category === 2 && c.productIds.includes(productId))
 
 /** The window of a coupon received at `now`: its fixed dates, or its days from then. */
 function windowOf(c: DemoCoupon, now: number): { startTime: number; endTime: number } {
@@ -45,17 +52,29 @@ export function createCoupons(seed: { now: number }) {
       if (coupon) hold(Number(uid), coupon, { startTime: seed.now - DAY, endTime: seed.now + 30 * DAY })
     }
   }
+  for (const p of SEED_PAST_COUPONS) {
+    const coupon = coupons.find((c) => c.id === p.couponId)!
+    const h = hold(p.uid, coupon, { startTime: seed.now - p.receivedDaysAgo * DAY, endTime: seed.now - p.endedDaysAgo * DAY })
+    if (p.usedBy) h.orderNo = seededOrderNo(p.uid, p.usedBy as OrderCase)
+  }
+
+  /** used: an order holds it; expired: free and past its end; usable: free and not yet ended (it may start later) */
+  const statusOf = (h: HeldCoupon, now: number): UserCouponType => (h.orderNo ? 'used' : h.endTime < now ? 'expired' : 'usable')
 
   return {
     /** the coupons that apply to a product of a merchant: the platform's, the merchant's and those naming it */
     forProduct: (productId: number, merId: number): DemoCoupon[] =>
-      coupons.filter((c) => c.receivable).filter((c) => c.category === 3 || (c.category === 1 && c.merId === merId) || (c.category === 2 && c.productIds.includes(productId))),
-    exists: (id: number): boolean => coupons.some((c) => c.id === id && c.receivable),
+      coupons.filter((c) => c.receivable && couponTakes(c, productId, merId)),
+    /** a coupon that can be received: on product pages, or by paid members */
+    exists: (id: number): boolean => coupons.some((c) => c.id === id && (c.receivable || c.memberOnly)),
+    coupon: (id: number): DemoCoupon | undefined => coupons.find((c) => c.id === id),
+    /** the coupons only paid members receive */
+    forMembers: (): DemoCoupon[] => coupons.filter((c) => c.memberOnly),
     hasReceived: (uid: number, id: number): boolean => held.some((h) => h.uid === uid && h.coupon.id === id),
     /** false when the user holds it already */
     receive(uid: number, id: number, now: number = seed.now): boolean {
       const coupon = coupons.find((c) => c.id === id)
-      if (!coupon?.receivable || held.some((h) => h.uid === uid && h.coupon.id === id)) return false
+      if (!(coupon?.receivable || coupon?.memberOnly) || held.some((h) => h.uid === uid && h.coupon.id === id)) return false
       hold(uid, coupon, windowOf(coupon, now))
       return true
     },
@@ -70,6 +89,12 @@ export function createCoupons(seed: { now: number }) {
       for (const h of taken) h!.orderNo = orderNo
       return true
     },
+    /** The user's coupons in a state at `now`, the soonest to end first (the latest ended first, for the expired). */
+    ofUser(uid: number, status: UserCouponType, now: number): HeldCoupon[] {
+      const mine = held.filter((h) => h.uid === uid && statusOf(h, now) === status)
+      return status === 'expired' ? mine.sort((a, b) => b.endTime - a.endTime || b.id - a.id) : mine.sort((a, b) => a.endTime - b.endTime || a.id - b.id)
+    },
+    statusOf,
     /** Frees the coupons an order used. */
     giveBack(orderNo: string): void {
       for (const h of held) if (h.orderNo === orderNo) h.orderNo = ''

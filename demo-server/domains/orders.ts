@@ -232,6 +232,8 @@ export interface OrdersSeed {
   wallet: Wallet
   logistics: Logistics
   reservations: Reservations
+  /** what paying an order brings besides (the buyer's experience) */
+  onPaid?: (order: DemoOrder, now: number) => void
 }
 
 export function createOrders(seed: OrdersSeed) {
@@ -400,6 +402,7 @@ export function createOrders(seed: OrdersSeed) {
         for (const it of m.items) it.virtual = deliverVirtual(it)
       }
       if (order.group) joinGroup(order, now)
+      seed.onPaid?.(order, now)
       return true
     },
     /**

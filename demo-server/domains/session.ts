@@ -13,6 +13,15 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
   const users = seedUsers(seed.settings.passwords, seed.merchantName)
   /** token -> uid */
   const tokens = new Map<string, number>()
+  /** workbench token -> the user and the merchant */
+  const workbenches = new Map<string, { uid: number; merId: number }>()
+  /** uids of cancelled accounts */
+  const cancelled = new Set<number>()
+
+  /** ends every session of the user but `keep` */
+  function closeOthers(uid: number, keep: string): void {
+    for (const [t, owner] of tokens) if (owner === uid && t !== keep) tokens.delete(t)
+  }
 
   function open(user: DemoUser): string {
     const token = randomBytes(24).toString('hex')
@@ -34,16 +43,18 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
       return { token: open(user), user }
     },
     open,
-    userFor(token: string): DemoUser | null {
+    /**
+     * The user a token stands for. A cancelled account's last session stands for nobody, but for the
+     * logout that ends it (`evenCancelled`).
+     */
+    userFor(token: string, evenCancelled = false): DemoUser | null {
       if (!token) return null
       const uid = tokens.get(token)
-      return uid === undefined ? null : (users.find((u) => u.uid === uid) ?? null)
+      if (uid === undefined || (cancelled.has(uid) && !evenCancelled)) return null
+      return users.find((u) => u.uid === uid) ?? null
     },
     close: (token: string): void => void tokens.delete(token),
-    /** ends every session of the user but `keep` */
-    closeOthers(uid: number, keep: string): void {
-      for (const [t, owner] of tokens) if (owner === uid && t !== keep) tokens.delete(t)
-    },
+    closeOthers,
 
     /** A new account without a password; the inviter binds when it exists. */
     create(fields: { phone: string; nickname: string; spreadPid: number }): DemoUser {
@@ -56,15 +67,15 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
         nickname: fields.nickname,
         avatar: avatarPath(fields.nickname, uid),
         passwordHash: noPassword(),
-        nowMoney: 0,
         integral: 0,
-        experience: 0,
-        level: 0,
-        isPaidMember: false,
         brokeragePrice: 0,
         spreadUid: inviter ? inviter.uid : 0,
         sex: 0,
         birthday: '',
+        province: '',
+        city: '',
+        isPromoter: false,
+        isServiceStaff: false,
         merchantEmployeeList: [],
       }
       users.push(user)
@@ -81,19 +92,52 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
     },
 
     /**
-     * Moves the user's balance (cents) or points by `delta`; false, changing nothing, when that would
-     * take them below 0. Only the wallet calls this, keeping the record of each change.
+     * Moves the user's points by `delta`; false, changing nothing, when that would take them below 0.
+     * Only the wallet calls this, keeping the record of each change.
      */
-    adjust(uid: number, field: 'nowMoney' | 'integral', delta: number): boolean {
+    adjustPoints(uid: number, delta: number): boolean {
       const user = users.find((u) => u.uid === uid)
-      if (!user || user[field] + delta < 0) return false
-      user[field] += delta
+      if (!user || user.integral + delta < 0) return false
+      user.integral += delta
       return true
     },
 
-    /** The account can never log in by password again. */
-    lock(user: DemoUser): void {
+    /** Saves the profile's fields; the caller has checked them. */
+    updateProfile(user: DemoUser, fields: Pick<DemoUser, 'avatar' | 'nickname' | 'sex' | 'birthday' | 'province' | 'city'>): void {
+      Object.assign(user, fields)
+    },
+
+    /** A new password (its hash); every session of the user but `keep` ends. */
+    setPassword(user: DemoUser, passwordHash: string, keep: string): void {
+      user.passwordHash = passwordHash
+      closeOthers(user.uid, keep)
+    },
+
+    /** A new phone, which is the account's login from then on. */
+    setPhone(user: DemoUser, phone: string): void {
+      if (user.account === user.phone) user.account = phone
+      user.phone = phone
+    },
+
+    /** Ends every session of the user. */
+    closeAll: (uid: number): void => closeOthers(uid, ''),
+
+    /** A token of a merchant's workbench, for a user who works there. */
+    openWorkbench(uid: number, merId: number): string {
+      const token = randomBytes(24).toString('hex')
+      workbenches.set(token, { uid, merId })
+      return token
+    },
+    workbenchFor: (token: string): { uid: number; merId: number } | null => workbenches.get(token) ?? null,
+
+    /**
+     * Cancels the account: it can never log in by password again, and its sessions end but `keep`,
+     * which only logs out.
+     */
+    cancel(user: DemoUser, keep: string): void {
       user.passwordHash = noPassword()
+      cancelled.add(user.uid)
+      closeOthers(user.uid, keep)
     },
   }
 }

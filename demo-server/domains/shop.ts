@@ -5,7 +5,8 @@
  */
 import type { TemplateType } from '../../src/app/api/codes'
 import { seedDesigns } from '../seed/designs'
-import { seedShop } from '../seed/shop'
+import { CENTER_BANNER } from '../seed/account'
+import { CENTER_MENU, seedShop } from '../seed/shop'
 import type { DemoSettings } from '../settings'
 
 export interface ShopChanges {
@@ -28,6 +29,9 @@ export function createShop(seed: { settings: DemoSettings }) {
     globalConfig: () => settings.globalConfig,
     theme: () => settings.theme,
     loginConfig: () => settings.loginConfig,
+    /** the user center's menu of services and its banner */
+    centerMenu: () => CENTER_MENU,
+    centerBanner: () => CENTER_BANNER,
     design: (id: number) => designs.find((d) => d.id === id),
     configure(changes: ShopChanges): void {
       if (changes.appVersion !== undefined) settings.appVersion.appVersion = changes.appVersion

@@ -54,6 +54,7 @@ describe('generated pictures', () => {
       d.call('getDiy', { id: 0 }), d.call('getDiy', { id: 2 }), d.call('getDiy', { id: 0, circleIds: '1' }),
       d.call('getCategoryList'), d.call('productList', { page: 1, limit: 100 }), d.call('discoverListApi', { page: 1, limit: 100 }),
       d.call('getOpenAdvApi'), d.call('getGlobalConfigApi'), d.call('getUserInfo', {}, token), d.call('getIndexData'),
+      d.call('userCenterInfo', {}, token), d.call('userCenterInfoMenu', {}, token), d.call('levelRuleApi'), d.call('paidMemberBenefitsApi'),
     ])
     const urls = new Set(JSON.stringify(answers).match(/http:\/\/demo\.test\/velqoimage\/[^"]+/g))
     expect(urls.size).toBeGreaterThan(100)

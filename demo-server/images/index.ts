@@ -30,6 +30,8 @@ const GLYPHS: Record<string, [glyph: string, hue: number]> = {
   points: ['积', 35], sign: ['签', 160], vip: ['V', 45], news: ['讯', 210], settled: ['入', 260],
   collect: ['藏', 0], history: ['史', 200], address: ['址', 150], spread: ['推', 280], service: ['服', 190], setting: ['设', 220],
   home: ['首', 0], discover: ['逛', 0], cart: ['车', 0], user: ['我', 0],
+  money: ['余', 25], grade: ['级', 45], store: ['铺', 30], vipCoupon: ['惠', 45], work: ['商', 210], vipPrice: ['价', 45], vipGift: ['礼', 330],
+  level0: ['普', 210], level1: ['铜', 25], level2: ['银', 200], level3: ['金', 45], level4: ['钻', 270],
 }
 
 /** The SVG for a picture path (without the leading "/velqoimage/"), or null when it is an upload that is not there. */

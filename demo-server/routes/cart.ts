@@ -23,7 +23,7 @@ interface ShownLine {
 }
 
 /** A line as the cart shows it, with the product's and the SKU's state now. */
-function shownLine(state: DemoState, line: CartLine): ShownLine {
+function shownLine(state: DemoState, line: CartLine, member: boolean): ShownLine {
   const onSale = state.detail.find(line.productId)
   const p = onSale ?? state.detail.any(line.productId)
   const sku = onSale ? state.detail.skuOf(onSale, line.productAttrUnique) : null
@@ -47,7 +47,7 @@ function shownLine(state: DemoState, line: CartLine): ShownLine {
       otPrice: yuan(full?.otPrice ?? p?.otPrice ?? 0),
       vipPrice: yuan(full?.vipPrice ?? p?.vipPrice ?? 0),
       vipPriceType: p?.vipPriceType ?? 0,
-      isPaidMember: p?.isPaidMember ?? false,
+      isPaidMember: member && (p?.isPaidMember ?? false),
       cartNum: line.cartNum,
       stock: sku ? Math.max(0, sku.stock) : 0,
       productType: p?.type ?? ProductTypeEnum.Normal,
@@ -55,7 +55,10 @@ function shownLine(state: DemoState, line: CartLine): ShownLine {
   }
 }
 
-const shownLines = (state: DemoState, user: DemoUser) => state.cart.linesOf(user.uid).map((l) => shownLine(state, l))
+const shownLines = (state: DemoState, user: DemoUser, now: number) => {
+  const member = state.membership.isPaidMember(user.uid, now)
+  return state.cart.linesOf(user.uid).map((l) => shownLine(state, l, member))
+}
 
 function lineOr404(state: DemoState, user: DemoUser, id: number): CartLine {
   const line = state.cart.line(user.uid, id)
@@ -124,14 +127,14 @@ export const cartHandlers = {
   },
 
   // "total": every line of a product on sale; "valid": those that can be bought now
-  getCartCounts: ({ state, user, input: { numType, type } }) => {
-    const lines = shownLines(state, user).filter((s) => s.valid && (type === 'total' || (s.record.attrStatus && s.record.stock > 0)))
+  getCartCounts: ({ state, user, input: { numType, type }, now }) => {
+    const lines = shownLines(state, user, now).filter((s) => s.valid && (type === 'total' || (s.record.attrStatus && s.record.stock > 0)))
     return { count: numType ? lines.reduce((s, l) => s + l.line.cartNum, 0) : lines.length }
   },
 
-  getCartList: ({ state, user, input: { isValid } }) => {
+  getCartList: ({ state, user, input: { isValid }, now }) => {
     const groups: CartMerchantGroup[] = []
-    for (const s of shownLines(state, user).filter((x) => x.valid === isValid)) {
+    for (const s of shownLines(state, user, now).filter((x) => x.valid === isValid)) {
       let g = groups.find((x) => x.merId === s.record.merId)
       if (!g) groups.push((g = { merId: s.record.merId, merName: state.merchants.name(s.record.merId), cartInfoList: [] }))
       g.cartInfoList.push(s.record)
@@ -155,12 +158,12 @@ export const cartHandlers = {
     return new Reply(null, '删除成功')
   },
 
-  cartToCollect: ({ state, user, input: { ids } }) => {
+  cartToCollect: ({ state, user, input: { ids }, now }) => {
     if (!ids.length) throw new ApiError(400, '请选择产品')
     const lines = ids.map((id) => lineOr404(state, user, id))
     for (const line of lines) {
       const p = state.detail.any(line.productId)
-      if (p) state.favourites.add(user.uid, ownerId(p))
+      if (p) state.favourites.add(user.uid, ownerId(p), now)
     }
     state.cart.remove(user.uid, ids)
     return new Reply(null, '收藏成功')

@@ -1,6 +1,6 @@
 /**
  * The demo web cashier at /demo/cashier, standing in for a third party's payment page: it shows the
- * amount of the payment its ticket names, with "确认支付" and "取消", and sends the buyer back to the
+ * amount of the payment its ticket names (goods, a recharge or a membership plan), with "确认支付" and "取消", and sends the buyer back to the
  * app's return page with the result, signed. Confirming marks the order paid here, on the service; the
  * return itself changes nothing. Plain HTML, every value escaped, no script.
  */
@@ -9,6 +9,7 @@ import { OrderStatusEnum } from '../../src/app/api/codes'
 import type { CashierResult } from '../domains/cashier'
 import { yuan } from '../money'
 import { settleDue, type DemoState } from '../state'
+import { payableOf } from './payables'
 
 /** The app's page the cashier returns to. */
 export const RETURN_PAGE = '/pages/goods/alipay_return/alipay_return'
@@ -43,14 +44,14 @@ export function cashierRoutes(getState: () => DemoState, now: () => number): Hon
     const at = now()
     settleDue(state, at)
     const t = state.cashier.find(ticket, at)
-    const order = t && state.orders.find(t.uid, t.orderNo)
+    const order = t && payableOf(state, t.uid, t.orderNo, at)
     return { state, at, t, order }
   }
 
   cashier.get('/', (c) => {
     const ticket = c.req.query('ticket') ?? ''
     const { order } = ticketed(ticket)
-    if (!order || order.status !== OrderStatusEnum.Unpaid) return c.html(stale(), 404)
+    if (!order || order.status !== OrderStatusEnum.Unpaid || order.paid) return c.html(stale(), 404)
     const body =
       `<p class="muted">订单号 ${escapeHtml(order.orderNo)}</p><p class="amount">￥${escapeHtml(yuan(order.payPrice))}</p><p class="muted">Velqo 商城</p>` +
       `<form method="post" action="/demo/cashier"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
@@ -67,7 +68,7 @@ export function cashierRoutes(getState: () => DemoState, now: () => number): Hon
     let result: CashierResult = 'cancel'
     if (form.action === 'confirm') {
       // a paid order stays paid whatever is tapped again; a cancelled one is not paid
-      result = order.paid || state.orders.markPaid(order, 'alipay', at) ? 'success' : 'cancel'
+      result = order.paid || order.markPaid('alipay', at) ? 'success' : 'cancel'
       state.cashier.close(ticket)
     }
     return c.redirect(returnAddress(state, order.orderNo, result, at), 303)

@@ -2,12 +2,16 @@
 import type { ProductCardRecord } from '../../src/app/api/product'
 import { yuan } from '../money'
 import type { DemoProduct } from '../seed/products'
+import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
 import { conditionTests } from './conditions'
 import { paginate, type Handlers } from './types'
 
-/** A product as lists answer it. */
-export function toCard(state: DemoState, p: DemoProduct): ProductCardRecord & Record<string, unknown> {
+/** Whether the caller, if any, is a paid member now. */
+export const memberViews = (state: DemoState, user: DemoUser | null, now: number): boolean => !!user && state.membership.isPaidMember(user.uid, now)
+
+/** A product as lists answer it; `member`: the caller is a paid member, who sees the member price. */
+export function toCard(state: DemoState, p: DemoProduct, member = false): ProductCardRecord & Record<string, unknown> {
   const card: ProductCardRecord & Record<string, unknown> = {
     id: p.id,
     name: p.name,
@@ -15,7 +19,7 @@ export function toCard(state: DemoState, p: DemoProduct): ProductCardRecord & Re
     price: yuan(p.price),
     otPrice: yuan(p.otPrice),
     vipPrice: yuan(p.vipPrice),
-    isPaidMember: p.isPaidMember,
+    isPaidMember: member && p.isPaidMember,
     vipPriceType: p.vipPriceType,
     stock: p.stock,
     sales: p.sales,
@@ -52,18 +56,20 @@ export function decodeKeyword(raw: string): string {
 }
 
 export const catalogueHandlers = {
-  productList: ({ state, input }) => {
+  productList: ({ state, input, user, now }) => {
     const property = conditionTests(input.property, state.catalogue.properties())
     const found = state.catalogue.find({ ...input, keyword: decodeKeyword(input.keyword), property })
-    return paginate(found, input.page, input.limit, (p) => toCard(state, p))
+    const member = memberViews(state, user, now)
+    return paginate(found, input.page, input.limit, (p) => toCard(state, p, member))
   },
 
-  getRecommendApi: ({ state, input }) => {
+  getRecommendApi: ({ state, input, user, now }) => {
     const recommended = state.catalogue
       .listed()
       .filter((p) => p.isRecommend)
       .sort((a, b) => b.sales - a.sales || a.id - b.id)
-    return paginate(recommended, input.page, input.limit, (p) => toCard(state, p))
+    const member = memberViews(state, user, now)
+    return paginate(recommended, input.page, input.limit, (p) => toCard(state, p, member))
   },
 
   propertyListApi: ({ state, input }) =>

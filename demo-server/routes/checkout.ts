@@ -145,7 +145,7 @@ function chosenCoupon(state: DemoState, user: DemoUser, id: number, now: number,
 
 /** The default choices: each merchant's first method, the best coupons that fit, no points. */
 export function proposedChoices(state: DemoState, user: DemoUser, merchants: MerchantGoods[], offered: boolean, now: number): Choices {
-  const member = user.isPaidMember
+  const member = state.membership.isPaidMember(user.uid, now)
   const held = offered ? usableHeld(state, user, now) : []
   const choices: MerchantChoice[] = merchants.map((m) => {
     const lines = m.goods.map((g) => g.price)
@@ -191,7 +191,7 @@ export function priceInput(state: DemoState, user: DemoUser, merchants: Merchant
   })
   return {
     merchants: priced,
-    memberPrices: user.isPaidMember,
+    memberPrices: state.membership.isPaidMember(user.uid, now),
     platCoupon: chosenCoupon(state, user, choices.platUserCouponId, now, null),
     pointsOffered: offered,
     usePoints: choices.isUseIntegral,
@@ -220,7 +220,7 @@ export function computation(state: DemoState, user: DemoUser, merchants: Merchan
   const input = priceInput(state, user, merchants, choices, now)
   const price = priceOf(input)
   const held = input.pointsOffered ? usableHeld(state, user, now) : []
-  const member = user.isPaidMember
+  const member = state.membership.isPaidMember(user.uid, now)
   const merOrderResponseList = merchants.map((m, i) => {
     const c = choices.merchants.find((x) => x.merId === m.merId)!
     const lines = m.goods.map((g) => g.price)

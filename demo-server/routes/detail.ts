@@ -6,6 +6,8 @@ import { yuan } from '../money'
 import { GUARANTEES, merchantService, type DetailProduct } from '../seed/detail'
 import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
+import { memberViews } from './catalogue'
+import { couponRecord } from './coupons'
 import { replyRecord } from './reviews'
 import type { Handlers } from './types'
 
@@ -23,14 +25,7 @@ export const ownerId = (p: DetailProduct) => (p.masterProductId > 0 ? p.masterPr
 /** The coupons a product page offers, as the coupon window lists them. */
 export function couponsFor(state: DemoState, user: DemoUser | null, p: DetailProduct) {
   if (p.type === ProductTypeEnum.Integral) return []
-  const merName = state.merchants.name(p.merId)
-  return state.coupons.forProduct(p.id, p.merId).map(({ productIds: _ids, receivable: _sent, ...c }) => ({
-    ...c,
-    money: yuan(c.money),
-    minPrice: yuan(c.minPrice),
-    merName: c.category === 3 ? '平台' : merName,
-    isUse: !!user && state.coupons.hasReceived(user.uid, c.id),
-  }))
+  return state.coupons.forProduct(p.id, p.merId).map((c) => ({ ...couponRecord(state, c), isUse: !!user && state.coupons.hasReceived(user.uid, c.id) }))
 }
 
 function merchantCard(state: DemoState, p: DetailProduct) {
@@ -66,7 +61,7 @@ function groupActivity(p: DetailProduct, now: number) {
   }
 }
 
-function productInfo(p: DetailProduct) {
+function productInfo(p: DetailProduct, member: boolean) {
   return {
     id: p.id,
     name: p.name,
@@ -79,7 +74,7 @@ function productInfo(p: DetailProduct) {
     cost: yuan(p.cost),
     vipPrice: yuan(p.vipPrice),
     vipPriceType: p.vipPriceType,
-    isPaidMember: p.isPaidMember,
+    isPaidMember: member && p.isPaidMember,
     groupPrice: yuan(p.groupPrice),
     redeemIntegral: p.redeemIntegral,
     type: p.type,
@@ -110,8 +105,10 @@ export const detailHandlers = {
     if (q.type === Seckill && p.marketingType !== Seckill) throw new ApiError(400, '该商品未参加秒杀活动')
     if (q.type === Groupbuying && (p.marketingType !== Groupbuying || !p.groupBuy)) throw new ApiError(400, '拼团活动不存在或已结束')
     if (q.type === Groupbuying && q.groupActivityId && q.groupActivityId !== p.groupBuy!.id) throw new ApiError(400, '拼团活动不存在或已结束')
+    // a product the user opens is one they viewed; a merchant's preview is not
+    if (user && !q.preview) state.history.record(user.uid, p.id, now)
     return {
-      productInfo: productInfo(p),
+      productInfo: productInfo(p, memberViews(state, user, now)),
       productAttr: p.productAttr.map(({ optionList, ...a }) => ({ ...a, optionList: optionList.map(({ optionName, image }) => ({ optionName, image })) })),
       productValue: productValue(p),
       // the short record the article page shows for the product it recommends

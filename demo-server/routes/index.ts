@@ -27,7 +27,10 @@ import { sessionHandlers } from './session'
 import { shopHandlers } from './shop'
 import type { Handlers } from './types'
 import { uploadHandlers } from './uploads'
-import { pendingHandlers } from './pending'
+import { accountHandlers } from './account'
+import { membershipHandlers } from './membership'
+import { userCenterHandlers } from './userCenter'
+import { walletHandlers } from './wallet'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -51,7 +54,10 @@ export const handlers: Handlers = {
   ...afterSalesHandlers,
   ...addressHandlers,
   ...uploadHandlers,
-  ...pendingHandlers,
+  ...userCenterHandlers,
+  ...accountHandlers,
+  ...walletHandlers,
+  ...membershipHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -7,6 +7,7 @@
  */
 import { checkChallenge, createChallenge, spendVerification } from '../captcha'
 import { randomToken, type ProviderIdentity } from '../domains/login'
+import { accountKey } from '../domains/security'
 import { ApiError } from '../envelope'
 import { sendCode, spendCode } from '../loginCodes'
 import { cents, yuan } from '../money'
@@ -91,10 +92,13 @@ export const loginHandlers = {
     return openSession(state, user, isNew)
   },
 
-  loginH5: ({ state, input: { phone, password } }) => {
+  // wrong passwords lock the account named for a while, known or not, so that guessing learns nothing
+  loginH5: ({ state, input: { phone, password }, now }) => {
     const user = state.session.byAccount(phone)
-    if (!user || !verifyPassword(password, user.passwordHash)) throw new ApiError(400, LOGIN_MESSAGES.password)
-    return openSession(state, user, false)
+    return state.security.attempt(accountKey(user?.uid, phone), now, () => {
+      if (!user || !verifyPassword(password, user.passwordHash)) throw new ApiError(400, LOGIN_MESSAGES.password)
+      return openSession(state, user, false)
+    })
   },
 
   appAuth: ({ state, input: identity, now }) => {
@@ -138,15 +142,14 @@ export const loginHandlers = {
 
   /**
    * Cancels the caller's account: it can never log in again (no password, its phone refused, its
-   * provider identities forgotten) and every other session of it ends. The asking session stays just
-   * long enough for the client to log out, which the cancellation flow does right after.
+   * provider identities forgotten) and every other session of it ends. The asking session is good for
+   * nothing but the logout that the cancellation flow makes right after.
    */
   userOut: ({ state, user: account, token }) => {
     const store = state.login
-    state.session.lock(account)
+    state.session.cancel(account, token)
     if (account.phone) store.cancelled.add(account.phone)
     for (const map of [store.wechat, store.apple]) for (const [k, uid] of map) if (uid === account.uid) map.delete(k)
-    state.session.closeOthers(account.uid, token)
     return new Reply(null, LOGIN_MESSAGES.cancelledOut)
   },
 } satisfies Partial<Handlers>

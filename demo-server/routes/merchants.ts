@@ -3,7 +3,7 @@ import { ApiError } from '../envelope'
 import { yuan } from '../money'
 import type { DemoMerchant } from '../seed/merchants'
 import type { DemoState } from '../state'
-import { decodeKeyword, toCard } from './catalogue'
+import { decodeKeyword, memberViews, toCard } from './catalogue'
 import { paginate, type Handlers } from './types'
 
 /** Products a shop card shows. */
@@ -13,7 +13,7 @@ const CARD_PRODUCTS = 3
 const POPULAR_KEYWORDS = ['5G手机', '连衣裙', '蓝牙耳机', '车厘子', '面霜', '空气炸锅', '四件套', '跑步鞋', '积木', '笔记本电脑']
 
 /** A shop as the shop lists answer it: the card's fields and its best sellers. */
-function toShop(state: DemoState, m: DemoMerchant) {
+export function toShop(state: DemoState, m: DemoMerchant) {
   const products = state.catalogue.listed().filter((p) => p.merId === m.id)
   const best = [...products].sort((a, b) => b.sales - a.sales || a.id - b.id).slice(0, CARD_PRODUCTS)
   return {
@@ -41,10 +41,11 @@ function toShop(state: DemoState, m: DemoMerchant) {
 export type ShopRecord = ReturnType<typeof toShop>
 
 export const merchantHandlers = {
-  getMerProListApi: ({ state, input }) => {
+  getMerProListApi: ({ state, input, user, now }) => {
     if (!state.merchants.merchant(input.merId)) throw new ApiError(400, '店铺不存在')
     const found = state.catalogue.find({ ...input, keyword: decodeKeyword(input.keyword) })
-    return paginate(found, input.page, input.limit, (p) => toCard(state, p))
+    const member = memberViews(state, user, now)
+    return paginate(found, input.page, input.limit, (p) => toCard(state, p, member))
   },
 
   getMerSearchApi: ({ state, input: q }) => {

@@ -128,7 +128,7 @@ export const orderHandlers = {
               productName: x.product.name,
               image: x.image,
               sku: x.line.sku,
-              price: user.isPaidMember && x.price.vipPrice > 0 ? x.price.vipPrice : x.price.price,
+              price: state.membership.isPaidMember(user.uid, now) && x.price.vipPrice > 0 ? x.price.vipPrice : x.price.price,
               payNum: x.line.productNum,
               productType: x.product.type,
               redeemIntegral: x.price.redeemIntegral,

@@ -106,7 +106,7 @@ function preOrderAnswer(state: DemoState, user: DemoUser, pre: PreOrderRecord, n
       deliveryMethodMer: m.methods,
       takeTheirSwitch: m.methods.split(',').includes('2'),
       userCouponId: choices.merchants[i]!.userCouponId,
-      orderInfoList: m.goods.map((g) => itemRecord(g, user.isPaidMember)),
+      orderInfoList: m.goods.map((g) => itemRecord(g, state.membership.isPaidMember(user.uid, now))),
     })),
     type,
     secondType,

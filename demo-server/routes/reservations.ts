@@ -88,7 +88,7 @@ export const reservationHandlers = {
           price: yuan(g.price.price),
         })),
       })),
-      order_price: yuan(goods.reduce((s, g) => s + lineAmount(g.price, user.isPaidMember), 0)),
+      order_price: yuan(goods.reduce((s, g) => s + lineAmount(g.price, state.membership.isPaidMember(user.uid, now)), 0)),
       mer_form_info: form ? { ...form } : {},
       preOrderNo: pre.orderNo,
     }

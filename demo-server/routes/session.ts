@@ -2,16 +2,26 @@
 import type { UserInfo } from '../../src/app/api/user'
 import { yuan } from '../money'
 import type { DemoUser } from '../seed/users'
+import type { DemoState } from '../state'
 import { Reply, type Handlers } from './types'
 
-/** The user record as the client reads it: never the password hash; money in yuan. */
-export function toUserInfo(user: DemoUser): UserInfo {
+/** The user record as the client reads it: never the password hash; money in yuan, from the ledger. */
+export function toUserInfo(state: DemoState, user: DemoUser, now: number): UserInfo {
   const { passwordHash: _hidden, ...rest } = user
-  return { ...rest, nowMoney: yuan(user.nowMoney), brokeragePrice: yuan(user.brokeragePrice), isEmployee: user.merchantEmployeeList.length > 0 }
+  const { level, experience } = state.membership.levelOf(user.uid)
+  return {
+    ...rest,
+    nowMoney: yuan(state.wallet.balance(user.uid)),
+    brokeragePrice: yuan(user.brokeragePrice),
+    experience,
+    level: level.grade,
+    isPaidMember: state.membership.isPaidMember(user.uid, now),
+    isEmployee: user.merchantEmployeeList.length > 0,
+  }
 }
 
 export const sessionHandlers = {
-  getUserInfo: ({ user }) => toUserInfo(user),
+  getUserInfo: ({ state, user, now }) => toUserInfo(state, user, now),
 
   tokenIsExistApi: ({ user }) => user !== null,
 

@@ -1,6 +1,23 @@
 /** Uploads: pictures and videos, kept in memory and served back under /velqoimage/upload/. */
+import { AVATAR_MAX_BYTES, AVATAR_UPLOAD_MODEL } from '../../src/app/api/codes'
 import { ApiError } from '../envelope'
 import type { Handlers } from './types'
+
+export const AVATAR_MESSAGES = {
+  type: '头像只能是 PNG、JPEG、WebP 或 GIF 图片',
+  size: '头像图片不能超过 2MB',
+} as const
+
+/** The kind of picture the bytes are, by their first bytes; null for none of the avatar kinds. */
+export function avatarKind(bytes: Uint8Array): 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif' | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
+  const ascii = (at: number, text: string) => [...text].every((ch, i) => bytes[at + i] === ch.charCodeAt(0))
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'image/gif'
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp'
+  return null
+}
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
@@ -14,12 +31,20 @@ export const uploadHandlers = {
     // the declared type decides; the file name only when the uploader sent no type of its own
     const declared = multipart.type.split(';')[0]!.trim().toLowerCase()
     const byName = /\.([a-z0-9]{2,5})$/i.exec(multipart.name)?.[1]?.toLowerCase()
-    const type = declared && declared !== 'application/octet-stream' ? declared : Object.entries(EXTENSIONS).find(([, e]) => e === byName)?.[0]
+    let type = declared && declared !== 'application/octet-stream' ? declared : Object.entries(EXTENSIONS).find(([, e]) => e === byName)?.[0]
     if (!type || !/^(image|video)\/[\w.+-]+$/.test(type)) throw new ApiError(400, '只能上传图片或视频文件')
     if (multipart.size === 0) throw new ApiError(400, '上传的文件是空的')
     if (multipart.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件不能超过 20MB')
+    const bytes = new Uint8Array(await multipart.arrayBuffer())
+    // an avatar is shown to others: only the plain picture kinds, told by the bytes, not by the name
+    if (model === AVATAR_UPLOAD_MODEL) {
+      if (multipart.size > AVATAR_MAX_BYTES) throw new ApiError(400, AVATAR_MESSAGES.size)
+      const kind = avatarKind(bytes)
+      if (!kind) throw new ApiError(400, AVATAR_MESSAGES.type)
+      type = kind
+    }
     const ext = EXTENSIONS[type] ?? byName ?? type.split('/')[1]!.replace(/\W/g, '')
-    const path = state.uploads.store(model, ext, { type, bytes: new Uint8Array(await multipart.arrayBuffer()), uid: user.uid })
+    const path = state.uploads.store(model, ext, { type, bytes, uid: user.uid })
     return { url: `/velqoimage/${path}`, fileName: multipart.name, extName: ext, fileSize: multipart.size, type, pid }
   },
 } satisfies Partial<Handlers>

@@ -21,6 +21,8 @@ export const BANNERS: Record<string, BannerArt> = {
   home: { headline: '悦享家居生活', subline: '家纺家具 满 999 减 100', colors: ['#11998e', '#38ef7d'], motif: 'sofa' },
   sport: { headline: '运动户外 出发吧', subline: '跑鞋帐篷 低至 5 折', colors: ['#2193b0', '#6dd5ed'], motif: 'sport' },
   city: { headline: '同城好物 · 小时达', subline: '附近门店 最快 30 分钟送达', colors: ['#8e2de2', '#4a00e0'], motif: 'gift' },
+  svip: { headline: '开通 SVIP 会员', subline: '会员专享价 每月领好券', colors: ['#434343', '#1f1f1f'], motif: 'gift' },
+  recharge: { headline: '充值有礼', subline: '充 2000 送 300', colors: ['#f7971e', '#ffd200'], motif: 'gift' },
 }
 
 export const SPLASHES: Record<string, BannerArt> = {

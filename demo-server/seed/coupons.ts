@@ -1,7 +1,7 @@
 /**
  * Coupons a shopper can receive on a product page: each merchant's shop-wide coupons, coupons for
- * named products, and the platform's coupons for everything; and the platform's coupons that it only
- * sends to users (never offered on a page).
+ * named products, and the platform's coupons for everything; the platform's coupons that it only
+ * sends to users (never offered on a page); and the coupons paid members receive.
  */
 import { cents, type Cents } from '../money'
 
@@ -21,8 +21,10 @@ export interface DemoCoupon {
   day: number
   useStartTime: string
   useEndTime: string
-  /** offered on product pages; false for the coupons the platform sends */
+  /** offered on product pages; false for the coupons the platform sends and the members' */
   receivable: boolean
+  /** only paid members receive it, from the members' coupon page */
+  memberOnly: boolean
 }
 
 const c = (id: number, name: string, money: number, minPrice: number, category: 1 | 2 | 3, merId: number, productIds: number[] = [], day = 0): DemoCoupon => ({
@@ -38,9 +40,11 @@ const c = (id: number, name: string, money: number, minPrice: number, category: 
   useStartTime: day === 0 ? '2026-01-01' : '',
   useEndTime: day === 0 ? '2026-12-31' : '',
   receivable: true,
+  memberOnly: false,
 })
 
 const sent = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable: false })
+const forMembers = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable: false, memberOnly: true })
 
 export function seedCoupons(): DemoCoupon[] {
   return [
@@ -60,5 +64,9 @@ export function seedCoupons(): DemoCoupon[] {
     c(14, '时装店铺券', 20, 199, 1, 8),
     sent(c(15, '平台通用券', 10, 100, 3, 0, [], 30)),
     sent(c(16, '平台大额券', 50, 500, 3, 0, [], 30)),
+    // ids of MEMBER_COUPON_IDS
+    forMembers(c(31, 'SVIP 无门槛券', 10, 0, 3, 0, [], 30)),
+    forMembers(c(32, 'SVIP 满199减30', 30, 199, 3, 0, [], 30)),
+    forMembers(c(33, 'SVIP 数码专享券', 80, 999, 1, 2, [], 30)),
   ]
 }

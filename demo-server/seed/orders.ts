@@ -11,6 +11,7 @@ import type { Addresses } from '../domains/addresses'
 import type { Detail } from '../domains/detail'
 import type { Merchants } from '../domains/merchants'
 import type { DemoOrder, OrderDraft, Orders } from '../domains/orders'
+import type { Wallet } from '../domains/wallet'
 import type { PackageSpec } from '../domains/logistics'
 import type { Reservations } from '../domains/reservations'
 import type { Reviews } from '../domains/reviews'
@@ -26,7 +27,11 @@ export interface OrderSeedContext {
   detail: Detail
   merchants: Merchants
   addresses: Addresses
+  wallet: Wallet
 }
+
+/** Seeded orders up to this were paid from the balance; the seeded recharges cover them. */
+const BALANCE_PAID_UP_TO = 30_000
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -177,7 +182,7 @@ const CASES: Record<OrderCase, CaseDef> = {
       s.take(o.createTime + 4 * DAY)
       s.refund(o.createTime + 5 * DAY, AfterSalesTypeEnum.RefundOnly, [{ itemId: o.merchantOrders[0]!.items[0]!.id, num: 1 }], '包装破损', (c, at) => {
         a.agree(c, at + 2 * HOUR)
-        a.refund(c, at + 3 * HOUR, false)
+        a.refund(c, at + 3 * HOUR)
       })
     },
   },
@@ -200,7 +205,7 @@ const CASES: Record<OrderCase, CaseDef> = {
       s.pay()
       s.refund(o.createTime + 2 * HOUR, AfterSalesTypeEnum.RefundOnly, [{ itemId: o.merchantOrders[0]!.items[0]!.id, num: 1 }], '未按约定时间发货', (c, at) => {
         a.agree(c, at + 1 * HOUR)
-        a.refund(c, at + 2 * HOUR, false)
+        a.refund(c, at + 2 * HOUR)
       })
     },
   },
@@ -312,7 +317,12 @@ export function seedOrders(ctx: OrderSeedContext, users: readonly DemoUser[], no
       if (name === 'reservation') reservationOf(ctx, o, user, now)
       let refunds = 0
       const steps: Steps = {
-        pay: (at = o.createTime + 5 * MIN) => void ctx.orders.markPaid(o, 'yue', at),
+        // the smaller orders were paid from the balance, the larger through the cashier
+        pay: (at = o.createTime + 5 * MIN) => {
+          const byBalance = o.payPrice <= BALANCE_PAID_UP_TO
+          if (byBalance && !ctx.wallet.pay(user.uid, o.payPrice, o.orderNo, at)) throw new Error(`seeded order ${o.orderNo}: the balance is short`)
+          ctx.orders.markPaid(o, byBalance ? 'yue' : 'alipay', at)
+        },
         ship: (at, packages = [express('SF')]) => {
           const left = ctx.orders.unshipped(o)
           const failure = ctx.orders.ship(o, packages.map((p) => ({ ...p, items: p.items ?? left })), at)

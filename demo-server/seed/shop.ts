@@ -2,12 +2,35 @@
 import type { AppVersionInfo, GlobalConfig, IndexData, SplashAd } from '../../src/app/api/public'
 import type { LoginConfig } from '../../src/app/api/user'
 import type { TemplateType } from '../../src/app/api/codes'
+import type { CenterMenuEntry } from '../../src/app/api/userCenter'
 import type { DemoSettings } from '../settings'
 
 
 export type LoginSettings = LoginConfig
 
 export const SITE_NAME = 'Velqo 商城'
+
+const menuIcon = (key: string) => `/velqoimage/icon/menu/${key}.png`
+
+/**
+ * The user center's menu of services: pages of the app only. The user center leaves out the
+ * promoter's entry for others than promoters and the workbench for others than staff.
+ */
+export const CENTER_MENU: CenterMenuEntry[] = [
+  { id: 1, name: '我的余额', pic: menuIcon('money'), url: '/pages/users/user_money/index' },
+  { id: 2, name: '我的等级', pic: menuIcon('grade'), url: '/pages/goods/user_grade/index' },
+  { id: 3, name: 'SVIP会员', pic: menuIcon('vip'), url: '/pages/activity/vip_paid/index' },
+  { id: 4, name: '我的收藏', pic: menuIcon('collect'), url: '/pages/goods/user_goods_collection/index' },
+  { id: 5, name: '收藏店铺', pic: menuIcon('store'), url: '/pages/goods/user_merchant_collection/index' },
+  { id: 6, name: '浏览记录', pic: menuIcon('history'), url: '/pages/goods/browsing_history/index' },
+  { id: 7, name: '我的优惠券', pic: menuIcon('coupon'), url: '/pages/users/user_coupon/index' },
+  { id: 8, name: '会员优惠券', pic: menuIcon('vipCoupon'), url: '/pages/member/member_coupon/index' },
+  { id: 9, name: '地址管理', pic: menuIcon('address'), url: '/pages/address/user_address_list/index' },
+  { id: 10, name: '我的推广', pic: menuIcon('spread'), url: '/pages/users/user_spread_user/index' },
+  { id: 11, name: '商户入驻', pic: menuIcon('settled'), url: '/pages/users/settled/index' },
+  { id: 12, name: '商家管理', pic: menuIcon('work'), url: '/pages/admin/work/index' },
+  { id: 13, name: '设置', pic: menuIcon('setting'), url: '/pages/users/user_setting/index' },
+]
 
 const navIcon = (key: string, on: boolean) => `/velqoimage/icon/nav/${key}${on ? '-on' : ''}.png`
 
@@ -53,16 +76,7 @@ export function seedShop(settings: DemoSettings): {
       bottomNavigationIsCustom: false,
       isAdvertisement: true,
       hideMerStatus: false,
-      centerMenu: [
-        { id: 1, name: '我的收藏', pic: '/velqoimage/icon/menu/collect.png', url: '/pages/goods/user_goods_collection/index' },
-        { id: 2, name: '浏览记录', pic: '/velqoimage/icon/menu/history.png', url: '/pages/goods/browsing_history/index' },
-        { id: 3, name: '地址管理', pic: '/velqoimage/icon/menu/address.png', url: '/pages/address/user_address_list/index' },
-        { id: 4, name: '我的推广', pic: '/velqoimage/icon/menu/spread.png', url: '/pages/users/user_spread_user/index' },
-        { id: 5, name: '我的优惠券', pic: '/velqoimage/icon/menu/coupon.png', url: '/pages/users/user_coupon/index' },
-        { id: 6, name: '商户入驻', pic: '/velqoimage/icon/menu/settled.png', url: '/pages/users/settled/index' },
-        { id: 7, name: '联系客服', pic: '/velqoimage/icon/menu/service.png', url: '/pages/users/web_page/index' },
-        { id: 8, name: '设置', pic: '/velqoimage/icon/menu/setting.png', url: '/pages/users/user_setting/index' },
-      ],
+      centerMenu: CENTER_MENU,
       bottomNavigation: [
         { name: '首页', link: '/pages/index/index', icon: navIcon('home', false), checkIcon: navIcon('home', true) },
         { name: '分类', link: '/pages/goods_cate/index', icon: navIcon('category', false), checkIcon: navIcon('category', true) },

@@ -1,5 +1,5 @@
 /** The demo accounts. Their passwords come from the settings and are kept only as scrypt hashes. */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Cents } from '../money'
 import { avatarPath } from './discover'
 
@@ -11,17 +11,20 @@ export interface DemoUser {
   avatar: string
   /** "scrypt$<salt hex>$<hash hex>" */
   passwordHash: string
-  /** balance */
-  nowMoney: Cents
   integral: number
-  experience: number
-  level: number
-  isPaidMember: boolean
   brokeragePrice: Cents
   /** the user who brought this one in (0 none) */
   spreadUid: number
+  /** 0 unknown, 1 male, 2 female */
   sex: number
+  /** "YYYY-MM-DD"; "" for none */
   birthday: string
+  province: string
+  city: string
+  /** may bring in other users (the promoter's pages) */
+  isPromoter: boolean
+  /** handles work orders */
+  isServiceStaff: boolean
   /** merchants this user works for */
   merchantEmployeeList: Array<{ merId: number; merName: string; role: string }>
 }
@@ -39,6 +42,13 @@ export function hashPassword(password: string): string {
   return hash
 }
 
+/** The hash of a password the user chose: a salt of its own, and nothing kept of the password. */
+export async function hashNewPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  const hash = await new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, (err, key) => (err ? reject(err) : resolve(key))))
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+}
+
 export function verifyPassword(password: string, stored: string): boolean {
   const [scheme, saltHex, hashHex] = stored.split('$')
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
@@ -50,13 +60,14 @@ export function verifyPassword(password: string, stored: string): boolean {
 export function seedUsers(passwords: Record<string, string>, merchantName: (id: number) => string): DemoUser[] {
   const rows: Array<Omit<DemoUser, 'passwordHash' | 'avatar' | 'account'>> = [
     {
-      uid: 1, phone: '13800138000', nickname: '小维', nowMoney: 128050, integral: 3680, experience: 2450, level: 3, isPaidMember: true,
-      brokeragePrice: 8620, spreadUid: 0, sex: 2, birthday: '1995-06-18',
+      uid: 1, phone: '13800138000', nickname: '小维', integral: 3680,
+      brokeragePrice: 8620, spreadUid: 0, sex: 2, birthday: '1995-06-18', province: '浙江省', city: '杭州市', isPromoter: true, isServiceStaff: true,
       merchantEmployeeList: [{ merId: 1, merName: merchantName(1), role: '店长' }],
     },
     {
-      uid: 2, phone: '13900139000', nickname: '阿乐', nowMoney: 6600, integral: 520, experience: 180, level: 1, isPaidMember: false,
-      brokeragePrice: 0, spreadUid: 0, sex: 1, birthday: '1990-01-01', merchantEmployeeList: [],
+      uid: 2, phone: '13900139000', nickname: '阿乐', integral: 520,
+      brokeragePrice: 0, spreadUid: 0, sex: 1, birthday: '1990-01-01', province: '上海市', city: '上海市', isPromoter: false, isServiceStaff: false,
+      merchantEmployeeList: [],
     },
   ]
   return rows
