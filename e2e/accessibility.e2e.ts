@@ -247,3 +247,41 @@ describe.skipIf(noBrowser)('accessibility of the user center and its account pag
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of what the user keeps', () => {
+  const phone = usePhone()
+
+  it('the coupons, their goods, the favourites and the history show no serious or critical violation, in manage mode too', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const usable = await service<{ list: Array<{ id: number }> }>(token, 'GET', 'coupon/user/list?type=usable&page=1&limit=1')
+    const pages: Array<[string, string, manage?: boolean]> = [
+      ['/pages/users/user_coupon/index', 'user-coupon-page'],
+      ['/pages/users/user_coupon/index?type=used', 'user-coupon-page'],
+      [`/pages/goods/coupon_goods_list/index?userCouponId=${usable.list[0]!.id}`, 'coupon-goods-page'],
+      ['/pages/goods/user_goods_collection/index', 'goods-collection-page', true],
+      ['/pages/goods/user_merchant_collection/index', 'merchant-collection-page', true],
+      ['/pages/goods/browsing_history/index', 'browsing-history-page', true],
+    ]
+    const found: string[] = []
+    for (const [path, testId, manage] of pages) {
+      await openAgreed(page, path)
+      await front(page).getByTestId(testId).first().waitFor()
+      await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+      found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+      if (manage) {
+        await front(page).getByTestId('manage-toggle').click()
+        await front(page).getByTestId('kept-check').first().click()
+        found.push(...(await barriers(page)).map((b) => `${path} (manage): ${b}`))
+      }
+    }
+    // an empty list with its way to shop
+    await service(token, 'POST', 'user/browse/clear', {})
+    await openAgreed(page, '/pages/goods/browsing_history/index')
+    await front(page).getByTestId('empty-state').waitFor()
+    found.push(...(await barriers(page)).map((b) => `empty history: ${b}`))
+    expect(found).toEqual([])
+  })
+})

@@ -61,7 +61,10 @@ export const links = {
   changePhone: to('pages/users/user_phone/index'),
   changePassword: to('pages/users/user_pwd_edit/index'),
   appUpdate: to('pages/users/app_update/app_update'),
-  myCoupons: to('pages/users/user_coupon/index'),
+  /** the user's coupons: the tab to start on (`UserCouponType`) */
+  myCoupons: to<{ type?: string }>('pages/users/user_coupon/index'),
+  /** the goods a coupon the user holds applies to, by its held id */
+  couponGoods: to<{ userCouponId: Id }>('pages/goods/coupon_goods_list/index'),
   /** the delivery addresses; with the pre-order being confirmed, choosing one returns to it */
   addressList: to<{ orderNo?: string }>('pages/address/user_address_list/index'),
   /** a new address, or the one with `id`; with the pre-order being confirmed, saving returns to it */
@@ -72,6 +75,7 @@ export const links = {
   newsDetails: to<{ id: Id }>('pages/goods/news_details/index'),
   browsingHistory: to('pages/goods/browsing_history/index'),
   productCollection: to('pages/goods/user_goods_collection/index'),
+  merchantCollection: to('pages/goods/user_merchant_collection/index'),
 
   // the user center's account pages (one block, for easy merging)
   /** where a WeChat authorisation returns; the phone login stands in outside the phone shell */
