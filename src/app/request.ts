@@ -66,6 +66,12 @@ export interface Http {
    * the table has an answer schema, an answer that does not fit it fails as a malformed one.
    */
   call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>>
+  /**
+   * Sends a reading call now for a page whose code is still on its way: the page's identical call
+   * takes this answer (see the answer cache's `ahead`). Without an answer cache it sends nothing.
+   * Resolves with the answer, or with nothing when there is none: a failure is the page's to show.
+   */
+  ahead<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>> | undefined>
 }
 
 export const MESSAGES = {
@@ -163,6 +169,10 @@ export function createHttp(deps: RequestDeps): Http {
     call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
       const send = () => callOperation(name, args)
       return deps.answers ? deps.answers.run(name, args, deps.getToken(), send) : send()
+    },
+    async ahead(name, ...args) {
+      if (!deps.answers) return undefined
+      return deps.answers.ahead(name, args, deps.getToken(), () => callOperation(name, args)).catch(() => undefined)
     },
   }
 

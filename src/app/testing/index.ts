@@ -119,6 +119,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       post: () => Promise.reject(new Error('use env.api in model tests')),
       request: () => Promise.reject(new Error('use env.api in model tests')),
       call: () => Promise.reject(new Error('use env.api in model tests')),
+      ahead: () => Promise.resolve(undefined),
     }
     const mocks = new Map<string, Mock>()
     api = new Proxy({} as FakeApi, {
