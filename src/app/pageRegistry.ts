@@ -16,6 +16,7 @@
  * so that its first call does not wait for a chunk of its own.
  */
 import type { Component } from 'vue'
+import { loadLaterApi } from './api'
 import { afterFirstScreen } from './firstScreen'
 import { loadOnce } from './loadOnce'
 import { findPage, FIRST_SCREEN_PAGES, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
@@ -133,7 +134,7 @@ export function pageRegistry(): PageRegistry {
       '/src/pages/goods/goods_details/index.vue',
     ]),
     others: () => import('./otherViews').then((m) => m.otherViews),
-    laterApi: () => import('./api/later'),
+    laterApi: loadLaterApi,
   })
   return registry
 }

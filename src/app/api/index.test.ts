@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import type { Http } from '../request'
 import { createApi, firstScreenApi } from '.'
 import { operationOf } from './contract'
@@ -9,13 +10,15 @@ function fakeHttp() {
 }
 
 describe('the API', () => {
-  it('has the first-screen functions at once, and is never taken for a promise', async () => {
+  it('has the first-screen functions at once, and is never taken for a promise or for Vue state', async () => {
     const http = fakeHttp()
     const api = createApi(http)
     for (const name of Object.keys(firstScreenApi(http))) expect(Object.keys(api), name).toContain(name)
     await expect(api.getIndexData()).resolves.toMatchObject({ data: { name: 'getIndexData' } })
-    expect((api as unknown as { then?: unknown }).then).toBeUndefined()
+    const probed = api as unknown as Record<string, unknown>
+    for (const name of ['then', 'toJSON', '__v_isReactive', '__v_raw', '$$typeof']) expect(probed[name], name).toBeUndefined()
     await expect(Promise.resolve(api)).resolves.toBe(api)
+    expect(isReactive(api)).toBe(false)
   })
 
   it('loads the later part on the first call of a later function, which then knows its operations', async () => {

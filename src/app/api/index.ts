@@ -36,17 +36,29 @@ export type ApiName = keyof Api
 type AnyFunction = (...args: unknown[]) => unknown
 
 /**
- * Every API function. A later one loads later.ts (once; again after a failed fetch) and then calls
- * its function there, so that pages call every function alike.
+ * Names that no API function has but that code probing an object asks for: a promise's `then` (so
+ * that the API is never taken for a promise), `toJSON`, and the `__x` and `$x` marks of Vue and of
+ * tools. They read as undefined (as symbols do) instead of as a later function.
+ */
+const notAFunction = (name: string): boolean => name === 'then' || name === 'toJSON' || /^[_$]/.test(name)
+
+/**
+ * Fetches later.ts (once; again after a failed fetch). The page registry asks for it ahead, and a
+ * later function that runs after that finds it there without asking the module loader again.
+ */
+export const loadLaterApi = loadOnce(() => import('./later'))
+
+/**
+ * Every API function. A later one loads later.ts and then calls its function there, so that pages
+ * call every function alike.
  */
 export function createApi(http: Http): Api {
   const eager = firstScreenApi(http)
-  const loadLater = loadOnce(() => import('./later').then((m) => m.laterApi(http) as unknown as Record<string, AnyFunction>))
+  const loadLater = loadOnce(() => loadLaterApi().then((m) => m.laterApi(http) as unknown as Record<string, AnyFunction>))
   const deferred = new Map<string, AnyFunction>()
   return new Proxy(eager, {
     get(target, name, receiver) {
-      // `then` stays undefined, so that the API is never taken for a promise
-      if (typeof name === 'symbol' || name === 'then' || name in target) return Reflect.get(target, name, receiver)
+      if (typeof name === 'symbol' || notAFunction(name) || name in target) return Reflect.get(target, name, receiver)
       let f = deferred.get(name)
       if (!f) {
         const fn: AnyFunction = (...args) =>
