@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { operations } from '../../src/app/api/contract'
+import { operations } from '../../src/app/api/allOperations'
 import { config } from '../../src/app/config'
 import { GUARD_TRIES, lockedMessage } from '../domains/security'
 import { CODE_MESSAGES } from '../loginCodes'

@@ -12,7 +12,7 @@
  * another. A call of an operation that writes (the cart, a login, a logout) drops the kept answers that
  * belong to the user, and an answer that was on its way while the write ran is not kept.
  */
-import { operations, readsOnly, type OperationName } from './api/contract'
+import { operationOf, readsOnly, type OperationName } from './api/contract'
 
 /** Milliseconds an answer of a kept operation serves again. */
 export const ANSWER_LIFETIME = 5000
@@ -56,7 +56,7 @@ export function callKey(value: unknown): string {
 }
 
 /** The user's own answers: those of operations that need a login. */
-const belongsToUser = (name: OperationName): boolean => operations[name].auth
+const belongsToUser = (name: OperationName): boolean => operationOf(name).auth
 
 const copy = <T>(value: T): T => (value === undefined ? value : structuredClone(value))
 

@@ -1,6 +1,6 @@
 import { API_PREFIX, RECORD_API_PREFIX } from './config'
 import * as v from 'valibot'
-import { fillPath, operations, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
+import { fillPath, operationOf, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
 import { TOKEN_INVALID_CODES, type Envelope } from './api/types'
 import type { AnswerCache } from './answers'
 
@@ -166,7 +166,8 @@ export function createHttp(deps: RequestDeps): Http {
       const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
       return envelope.data
     },
-    call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
+    // async, so that an operation missing from the registry rejects like any failed call
+    async call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
       const send = () => callOperation(name, args)
       return deps.answers ? deps.answers.run(name, args, deps.getToken(), send) : send()
     },
@@ -178,7 +179,7 @@ export function createHttp(deps: RequestDeps): Http {
 
   async function callOperation<N extends OperationName>(name: N, args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
     const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
-    const op: { method: 'GET' | 'POST'; path: string; auth: boolean; record?: boolean } = operations[name]
+    const op = operationOf(name)
     const path = fillPath(op.path, pathParams)
     const options = { noAuth: !op.auth }
     const envelope = op.record
