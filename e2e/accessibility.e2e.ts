@@ -23,6 +23,19 @@ async function barriers(page: Page, rules?: string[]): Promise<string[]> {
 
 const front = (page: Page) => page.locator('.page-layer:not([aria-hidden])')
 
+/** Opens each page in turn, waits for its content (the element of its test id), and gives each page's barriers. */
+async function sweep(page: Page, pages: Array<[path: string, testId: string]>): Promise<string[]> {
+  const found: string[] = []
+  for (const [path, testId] of pages) {
+    await openAgreed(page, path)
+    await front(page).getByTestId(testId).first().waitFor()
+    // the page's first answers in: no loading row or placeholder left
+    await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+    found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+  }
+  return found
+}
+
 const PAGES: Array<[name: string, path: string, ready: (page: Page) => Promise<void>]> = [
   ['the launch page 逛逛', '/', (page) => page.getByTestId('discover-post').first().waitFor()],
   ['the home page', '/pages/index/index', (page) => front(page).getByTestId('product-card').first().waitFor()],
@@ -158,15 +171,117 @@ describe.skipIf(noBrowser)('accessibility of the pages after the purchase', () =
       [`/pages/goods/service_record/index?orderNo=${order(13)}`, 'service-record-page'],
       [`/pages/goods/punch_card_record_list/index?orderNo=${order(14)}`, 'punch-records-page'],
       [`/pages/goods/order_pay_status/index?orderNo=${order(2)}`, 'pay-status-page'],
+      ['/pages/users/user_money/index', 'user-money-page'],
+      ['/pages/users/user_bill/index', 'ledger-entry'],
+      ['/pages/users/user_payment/index', 'recharge-form'],
+      ['/pages/member/recharge_amount/index', 'recharge-form'],
+      ['/pages/member/recharge_record/index', 'recharge-record'],
+      ['/pages/member/refund_record/index', 'refund-record'],
+      ['/pages/member/shoppingFund_details/index', 'ledger-entry'],
+    ]
+    expect(await sweep(page, pages)).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the membership pages', () => {
+  const phone = usePhone()
+  const pages: Array<[string, string]> = [
+    ['/pages/goods/user_grade/index', 'level-card'],
+    ['/pages/goods/exp_record/index', 'exp-record-item'],
+    ['/pages/goods/level_rule/index', 'level-rule-levels'],
+    ['/pages/activity/vip_paid/index', 'vip-card'],
+    ['/pages/activity/vip_paid_benefits/index?id=2', 'benefit-panel'],
+    ['/pages/activity/vip_order_record/index', 'vip-order-record-page'],
+    ['/pages/member/member_coupon/index', 'member-coupon'],
+    ['/pages/member/membership_rules/index', 'rich-text'],
+  ]
+
+  // a paid member (小维) and a user who is not one (阿乐) see them differently
+  it.each(['13800138000', '13900139000'])('the level, experience and rules, the paid membership, its benefits, records, coupons and rules, as %s: no serious or critical violation', async (account) => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page, account)
+    expect(await sweep(page, pages)).toEqual([])
+  })
+
+  it('the recharge’s amount of one’s own, once open, shows no serious or critical violation', async () => {
+    const { page } = phone
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    await openAgreed(page, '/pages/users/user_payment/index')
+    await front(page).getByTestId('recharge-custom').click()
+    await front(page).getByTestId('recharge-price').waitFor()
+    expect(await barriers(page)).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the user center and its account pages', () => {
+  const phone = usePhone()
+
+  it('the user center (visitor and staff), settings, profile, phone, password and account login show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const found: string[] = []
+    const sweep = async (pages: Array<[string, string]>) => {
+      for (const [path, testId] of pages) {
+        await openAgreed(page, path)
+        await front(page).getByTestId(testId).first().waitFor()
+        await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
+        found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+      }
+    }
+    await sweep([
+      ['/pages/user/index', 'user-center-page'],
+      ['/pages/users/wechat_login/index', 'wechat-login-page'],
+    ])
+    await seedSession(page)
+    await sweep([
+      ['/pages/user/index', 'user-center-page'],
+      ['/pages/users/user_setting/index', 'user-setting-page'],
+      ['/pages/users/user_info/index', 'user-info-page'],
+      ['/pages/users/user_phone/index', 'user-phone-page'],
+      ['/pages/users/user_pwd_edit/index', 'pwd-edit-page'],
+    ])
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of what the user keeps', () => {
+  const phone = usePhone()
+
+  it('the coupons, their goods, the favourites and the history show no serious or critical violation, in manage mode too', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const usable = await service<{ list: Array<{ id: number }> }>(token, 'GET', 'coupon/user/list?type=usable&page=1&limit=1')
+    const pages: Array<[string, string, manage?: boolean]> = [
+      ['/pages/users/user_coupon/index', 'user-coupon-page'],
+      ['/pages/users/user_coupon/index?type=used', 'user-coupon-page'],
+      [`/pages/goods/coupon_goods_list/index?userCouponId=${usable.list[0]!.id}`, 'coupon-goods-page'],
+      ['/pages/goods/user_goods_collection/index', 'goods-collection-page', true],
+      ['/pages/goods/user_merchant_collection/index', 'merchant-collection-page', true],
+      ['/pages/goods/browsing_history/index', 'browsing-history-page', true],
     ]
     const found: string[] = []
-    for (const [path, testId] of pages) {
+    for (const [path, testId, manage] of pages) {
       await openAgreed(page, path)
       await front(page).getByTestId(testId).first().waitFor()
-      // the page's first answers in: no loading row or placeholder left
       await page.waitForFunction(() => !document.querySelector('.page-layer:not([aria-hidden]) [aria-busy="true"], .page-layer:not([aria-hidden]) .van-loading'), undefined, { timeout: 10_000 }).catch(() => undefined)
       found.push(...(await barriers(page)).map((b) => `${path}: ${b}`))
+      if (manage) {
+        await front(page).getByTestId('manage-toggle').click()
+        await front(page).getByTestId('kept-check').first().click()
+        found.push(...(await barriers(page)).map((b) => `${path} (manage): ${b}`))
+      }
     }
+    // an empty list with its way to shop
+    await service(token, 'POST', 'user/browse/clear', {})
+    await openAgreed(page, '/pages/goods/browsing_history/index')
+    await front(page).getByTestId('empty-state').waitFor()
+    found.push(...(await barriers(page)).map((b) => `empty history: ${b}`))
     expect(found).toEqual([])
   })
 })

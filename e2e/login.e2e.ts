@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, noBrowser, openAgreed, usePhone } from './support'
+import { demoGet, noBrowser, openAgreed, passHumanCheck, usePhone } from './support'
 
 const CANCEL_PAGE = '/pages/goods/agreement_info/index?from=useraccountcancelnoticeinfo'
-
-async function demoGet<T>(path: string): Promise<T> {
-  const res = await fetch(baseUrl + path)
-  const body = (await res.json()) as { code: number; data: T }
-  if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
-  return body.data
-}
-
-/** Passes the human check the way a person does: clicks the asked words, read from the demo service. */
-async function passHumanCheck(page: Page): Promise<void> {
-  const picture = page.getByTestId('verify-picture')
-  await picture.waitFor()
-  await page.waitForFunction(() => !!document.querySelector('[data-testid="verify-picture"]')?.getAttribute('data-token'))
-  const token = (await picture.getAttribute('data-token'))!
-  const { points } = await demoGet<{ points: Array<{ x: number; y: number }> }>(`/demo/captcha?token=${token}`)
-  const box = (await picture.boundingBox())!
-  for (const p of points) await picture.click({ position: { x: (p.x * box.width) / 330, y: (p.y * box.height) / 155 } })
-  await page.getByTestId('verify-bar').getByText('验证成功').waitFor()
-  await page.getByTestId('verify-picture').waitFor({ state: 'hidden' })
-}
 
 /** Asks for a code by the code button (with the human check) and reads it from the demo service. */
 async function requestCode(page: Page, phone: string): Promise<string> {

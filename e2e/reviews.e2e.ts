@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, control, noBrowser, openAgreed, seedSession, service, usePhone } from './support'
+import { baseUrl, control, noBrowser, openAgreed, png, seedSession, service, usePhone } from './support'
 
 /** the seeded paid order of each demo user that waits for shipment: one dress (蓝色碎花,M) */
 const awaitingShipment = (uid: number) => `VQ9${uid}002`
@@ -16,20 +16,6 @@ async function ship(orderNo: string): Promise<void> {
   })
   const answer = (await res.json()) as { code: number; message: string }
   if (answer.code !== 200) throw new Error(`ship: ${answer.message}`)
-}
-
-/** A small PNG of one colour, drawn on a canvas in the page: nothing is fetched. */
-async function png(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 64
-    canvas.height = 64
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = fill
-    ctx.fillRect(0, 0, 64, 64)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  }, colour)
-  return Buffer.from(data, 'base64')
 }
 
 /** Taps the add tile and gives the picker a picture. */

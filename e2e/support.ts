@@ -108,3 +108,38 @@ export async function addToCart(page: Page, productId: number): Promise<void> {
   await page.getByTestId('product-window').getByTestId('window-confirm').filter({ hasText: '加入购物车' }).click()
   await page.getByText('添加购物车成功').waitFor()
 }
+
+/** A demo-only route of the service (codes sent, the human check's answer); gives its data. */
+export async function demoGet<T>(path: string): Promise<T> {
+  const res = await fetch(baseUrl + path)
+  const body = (await res.json()) as { code: number; data: T }
+  if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
+  return body.data
+}
+
+/** Passes the human check the way a person does: clicks the asked words, read from the demo service. */
+export async function passHumanCheck(page: Page): Promise<void> {
+  const picture = page.getByTestId('verify-picture')
+  await picture.waitFor()
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="verify-picture"]')?.getAttribute('data-token'))
+  const token = (await picture.getAttribute('data-token'))!
+  const { points } = await demoGet<{ points: Array<{ x: number; y: number }> }>(`/demo/captcha?token=${token}`)
+  const box = (await picture.boundingBox())!
+  for (const p of points) await picture.click({ position: { x: (p.x * box.width) / 330, y: (p.y * box.height) / 155 } })
+  await page.getByTestId('verify-bar').getByText('验证成功').waitFor()
+  await page.getByTestId('verify-picture').waitFor({ state: 'hidden' })
+}
+
+/** A small PNG of one colour, drawn on a canvas in the page: nothing is fetched. */
+export async function png(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 64
+    canvas.height = 64
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = fill
+    ctx.fillRect(0, 0, 64, 64)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, colour)
+  return Buffer.from(data, 'base64')
+}

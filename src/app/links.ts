@@ -61,7 +61,10 @@ export const links = {
   changePhone: to('pages/users/user_phone/index'),
   changePassword: to('pages/users/user_pwd_edit/index'),
   appUpdate: to('pages/users/app_update/app_update'),
-  myCoupons: to('pages/users/user_coupon/index'),
+  /** the user's coupons: the tab to start on (`UserCouponType`) */
+  myCoupons: to<{ type?: string }>('pages/users/user_coupon/index'),
+  /** the goods a coupon the user holds applies to, by its held id */
+  couponGoods: to<{ userCouponId: Id }>('pages/goods/coupon_goods_list/index'),
   /** the delivery addresses; with the pre-order being confirmed, choosing one returns to it */
   addressList: to<{ orderNo?: string }>('pages/address/user_address_list/index'),
   /** a new address, or the one with `id`; with the pre-order being confirmed, saving returns to it */
@@ -72,6 +75,24 @@ export const links = {
   newsDetails: to<{ id: Id }>('pages/goods/news_details/index'),
   browsingHistory: to('pages/goods/browsing_history/index'),
   productCollection: to('pages/goods/user_goods_collection/index'),
+  merchantCollection: to('pages/goods/user_merchant_collection/index'),
+
+  // the user center's account pages (one block, for easy merging)
+  /** where a WeChat authorisation returns; the phone login stands in outside the phone shell */
+  wechatLogin: to('pages/users/wechat_login/index'),
+
+  // the wallet
+  userMoney: to('pages/users/user_money/index'),
+  /** the balance's bills, on a tab: "all", "expenditure" or "income" */
+  userBill: to<{ type?: string }>('pages/users/user_bill/index'),
+  /** recharging the balance */
+  userPayment: to('pages/users/user_payment/index'),
+  /** recharging the shopping fund */
+  rechargeAmount: to('pages/member/recharge_amount/index'),
+  /** the recharges of the balance or (`rechargeType` "shoppingFund") of the shopping fund */
+  rechargeRecord: to<{ rechargeType?: string }>('pages/member/recharge_record/index'),
+  refundRecord: to('pages/member/refund_record/index'),
+  shoppingFundDetails: to('pages/member/shoppingFund_details/index'),
 
   // catalogue and product
   goodsSearch: to('pages/goods/goods_search/index'),
@@ -131,6 +152,14 @@ export const links = {
 
   // promotion, points and membership
   paidMembership: to('pages/activity/vip_paid/index'),
+  /** the paid membership's benefits, starting at benefit `id` */
+  memberBenefits: to<{ id?: Id }>('pages/activity/vip_paid_benefits/index'),
+  memberOrderRecord: to('pages/activity/vip_order_record/index'),
+  memberCoupons: to('pages/member/member_coupon/index'),
+  membershipRules: to('pages/member/membership_rules/index'),
+  userLevel: to('pages/goods/user_grade/index'),
+  experienceRecord: to('pages/goods/exp_record/index'),
+  levelRules: to('pages/goods/level_rule/index'),
   userSpread: to('pages/users/user_spread_user/index'),
   spreadPoster: to('pages/users/user_spread_code/index'),
   promoterList: to('pages/users/promoter-list/index'),

@@ -1,3 +1,4 @@
+import { CACHE_KEYS, type Cache } from '../cache'
 import { links } from '../links'
 import type { Navigator } from '../navigation/types'
 import type { Platform } from '../platform/types'
@@ -23,5 +24,16 @@ export function createChatConfig(platform: Platform, nav: Navigator, Tips: TipsF
     const address = type === 'h5' ? rec?.serviceLink : rec?.chatUrl || chatUrl()
     if (!address) return Tips({ title: '客服暂未开放' })
     void nav.navigateTo(links.webPage({ webUel: address, title: '客服中心' }))
+  }
+}
+
+/** The platform's customer service as the home page keeps it under "platChatConfig" (a record, or its JSON text). */
+export function platChatConfig(cache: Cache): ServiceRecord {
+  const raw = cache.get<unknown>(CACHE_KEYS.PLAT_CHAT_CONFIG, {})
+  if (typeof raw !== 'string') return (raw as ServiceRecord) ?? {}
+  try {
+    return (JSON.parse(raw) as ServiceRecord) ?? {}
+  } catch {
+    return {}
   }
 }

@@ -243,3 +243,6 @@ export function useProductResults(env: AppEnv, options: ProductResultsOptions = 
 }
 
 export type ProductResults = ReturnType<typeof useProductResults>
+
+/** What the results view reads: a page with a product list of its own gives these. */
+export type ResultsView = Pick<ProductResults, 'productList' | 'products' | 'is_switch' | 'merId' | 'cid' | 'isEmpty' | 'urlDomain' | 'recommend'>

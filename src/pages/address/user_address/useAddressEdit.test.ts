@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '@/app/api/address'
 import { createTestEnv, deferred, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
-import { regionChain } from './regions'
-import { REGION_TREE } from './regions.fixture'
+import { regionChain } from '@/app/address/regions'
+import { REGION_TREE } from '@/app/address/regions.fixture'
 import { ADDRESS_FORM_MESSAGES as M, checkAddressForm, contactPhone, useAddressEdit, type AddressForm } from './useAddressEdit'
 
 const filled: AddressForm = {

@@ -11,7 +11,7 @@ import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { errorMessage } from '@/app/request'
-import { loadRegionTree, NO_REGION, regionFields, regionIds, regionText, type RegionFields } from './regions'
+import { loadRegionTree, NO_REGION, regionFields, regionIds, regionText, type RegionFields } from '@/app/address/regions'
 
 export const EDIT_TITLE = '编辑地址'
 

@@ -10,12 +10,11 @@
  */
 import { computed, reactive, ref, toRefs } from 'vue'
 import type { ProductReply } from '@/app/api/detail'
-import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import type { ServiceRecord } from '@/app/shared/chat'
+import { platChatConfig, type ServiceRecord } from '@/app/shared/chat'
 import { fetchProductDetail } from '@/app/product/detail'
 import { useProductPicker } from '@/app/product/picker'
 import { getUserIntegral } from '@/app/product/points'
@@ -333,19 +332,8 @@ export function useGoodsDetails(env: AppEnv, options: GoodsDetailsOptions = {}) 
     }
   })
 
-  /** The platform's customer service as the home page keeps it (a record, or its JSON text). */
-  function platChatConfig(): ServiceRecord {
-    const raw = env.cache.get<unknown>(CACHE_KEYS.PLAT_CHAT_CONFIG, {})
-    if (typeof raw !== 'string') return (raw as ServiceRecord) ?? {}
-    try {
-      return (JSON.parse(raw) as ServiceRecord) ?? {}
-    } catch {
-      return {}
-    }
-  }
-
   function goChat(): void {
-    env.shared.chatConfig(state.productType === ProductTypeEnum.Integral ? platChatConfig() : state.serviceConfig)
+    env.shared.chatConfig(state.productType === ProductTypeEnum.Integral ? platChatConfig(env.cache) : state.serviceConfig)
   }
 
   // ---- menu ----

@@ -4,7 +4,7 @@ import type { AppEnv } from '@/app/env'
 import { errorMessage } from '@/app/request'
 import { goToAgreement } from '@/app/shared/agreement'
 import { useCodeSender } from '@/components/sendCode/useCodeSender'
-import { links } from '@/app/links'
+import { wechatAppLogin } from '@/app/login/wechatLogin'
 import { ACCOUNT_RULE, afterLogin, appleAvailable, applyNewGift, cachedSpread, CODE_RULE, firstFailure, LOGIN_MESSAGES as M, PHONE_RULE } from '@/app/login/loginSteps'
 import { WHITE_PAGE } from '@/app/pages'
 import { tryOnScopeDispose } from '@/app/scope/tryOnScopeDispose'
@@ -171,27 +171,8 @@ export function useLogin(env: AppEnv) {
   async function wxLogin(): Promise<void> {
     if (!providerStart()) return
     await once(async () => {
-      showLoading('登录中')
-      let auth: Record<string, unknown>
-      try {
-        auth = (await env.platform.providerLogin('weixin')).authResult ?? {}
-      } catch {
-        hideLoading()
-        return env.platform.showToast({ title: '登录失败', icon: 'none', duration: 2000 })
-      }
-      hideLoading()
-      state.appUserInfo = { openId: text(auth.openid), unionId: text(auth.unionid), type: devicePlatform === 'ios' ? 'iosWx' : 'androidWx' }
-      try {
-        const { data } = await env.api.appAuth({ ...state.appUserInfo })
-        if (data.type === 'register') {
-          applyNewGift(env, data)
-          await env.nav.navigateTo(links.bindPhone({ authKey: data.key ?? '' }))
-        } else if (data.type === 'login') {
-          await loggedIn(data, true)
-        }
-      } catch (err) {
-        env.shared.Tips({ title: err })
-      }
+      const identity = await wechatAppLogin(env, { ios: devicePlatform === 'ios', loading: { show: showLoading, hide: hideLoading } })
+      if (identity) state.appUserInfo = identity
     })
   }
 

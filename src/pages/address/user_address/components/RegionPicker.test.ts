@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { REGION_TREE } from '../regions.fixture'
+import { REGION_TREE } from '@/app/address/regions.fixture'
 import RegionPicker from './RegionPicker.vue'
 
 // the picker is a popup beside its overlay: looked for in the document; a level is drawn a tick after

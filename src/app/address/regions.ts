@@ -96,3 +96,19 @@ export function regionIds(f: Pick<RegionFields, 'provinceId' | 'cityId' | 'distr
 export function regionText(f: Pick<RegionFields, 'province' | 'city' | 'district' | 'street'>): string {
   return [f.province, f.city, f.district, f.street].filter(Boolean).join(' ')
 }
+
+/** An option of a picker column that keeps region names: a profile names its region, not its codes. */
+export interface NamedRegionOption {
+  text: string
+  value: string
+  children?: NamedRegionOption[]
+}
+
+/** Every province with its cities, for a two-column picker (the second column follows the first). */
+export function provinceCityColumns(tree: readonly RegionNode[]): NamedRegionOption[] {
+  return tree.map((p) => ({
+    text: p.regionName,
+    value: p.regionName,
+    children: (p.childList ?? []).map((c) => ({ text: c.regionName, value: c.regionName })),
+  }))
+}
