@@ -2,9 +2,11 @@
  * `npm run bench`: builds the client, starts the demo service on a free port with a large catalogue
  * (DEMO_PRODUCTS, 2000 unless set) and measures in Chromium, on the end-to-end tests' phone:
  *
- * - per route, a first visit with the consent prompt answered: the JS and CSS files loaded until the
- *   first screen is drawn and its data has come, with their gzip bytes (computed here from each file,
- *   so the figure does not depend on whether the server compresses);
+ * - per route, a first visit with the consent prompt answered: the JS and CSS files asked for before
+ *   the app's idle-time work begins (the first screen's own files), with their gzip bytes (computed here
+ *   from each file, so the figure does not depend on whether the server compresses); and apart, what the
+ *   idle-time work fetched until the first screen's data had come (pages ahead, the later API, the
+ *   offline copy's registration);
  * - per route, the start-up data phase with 300 ms on every answer: from the first API request to the
  *   last API answer of the first screen, as a multiple of one answer's latency;
  * - search results scrolled until 1,000 products have come: the frame rate of a steady scroll through
@@ -17,11 +19,12 @@
  * It needs a Chromium (CHROMIUM_PATH or one on PATH) and fetches nothing from outside.
  */
 import { spawnSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { gzipSize } from '../build/firstVisit'
 import { kb, routes, type MeasuredRoute } from '../build/routes'
 import { findChromium } from '../e2e/chromium'
 import { CHROMIUM_ARGS, phone } from '../e2e/phone'
+import { IDLE_MARK } from '../src/app/firstScreen'
 
 const LATENCY = 300
 const RESULTS_PAGE = 'pages/goods/goods_list/index'
@@ -107,22 +110,35 @@ interface Visit {
   js: number
   css: number
   files: number
+  /** gzip bytes of the files fetched once the first screen was drawn and the browser idled */
+  idle: number
 }
 
 async function firstVisit(browser: Browser, route: MeasuredRoute): Promise<Visit> {
   const { context, page } = await freshPhone(browser, { latency: 0 })
-  const loads: Array<Promise<{ kind: 'js' | 'css'; gzip: number; url: string }>> = []
+  const loads: Array<Promise<{ kind: 'js' | 'css'; gzip: number; url: string; asked: number }>> = []
+  const asked = new Map<Request, number>()
+  page.on('request', (req) => asked.set(req, Date.now()))
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    loads.push(res.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', gzip: gzipSize(body), url: res.url() })))
+    const at = asked.get(res.request()) ?? Date.now()
+    loads.push(res.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', gzip: gzipSize(body), url: res.url(), asked: at })))
   })
   await openFirstScreen(page, route)
-  const files = await Promise.all(loads)
+  // the first screen's files are those asked before the app's idle-time work began (fetching pages ahead,
+  // the later API, the offline copy); the rest is counted apart
+  const idleAt = await page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark)[0]
+    return entry ? performance.timeOrigin + entry.startTime : null
+  }, IDLE_MARK)
+  const all = await Promise.all(loads)
   await context.close()
-  if (process.env.BENCH_FILES) for (const f of files) console.log(`  ${route.name}: ${new URL(f.url).pathname} ${f.gzip}`)
+  const files = all.filter((f) => idleAt === null || f.asked < idleAt)
+  if (process.env.BENCH_FILES) for (const f of all) console.log(`  ${route.name}: ${new URL(f.url).pathname} ${f.gzip}${files.includes(f) ? '' : ' (idle)'}`)
   const sum = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
-  return { js: sum('js'), css: sum('css'), files: files.length }
+  const idle = all.filter((f) => !files.includes(f)).reduce((n, f) => n + f.gzip, 0)
+  return { js: sum('js'), css: sum('css'), files: files.length, idle }
 }
 
 async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answers: number; requests: number }> {
@@ -203,7 +219,7 @@ async function longList(browser: Browser): Promise<ScrollFigures> {
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   console.log(`\nbench: ${base}, DEMO_PRODUCTS=${process.env.DEMO_PRODUCTS}, phone ${phone.viewport.width}×${phone.viewport.height}\n`)
-  console.log('route                 first visit (gzip JS + CSS)                  budget          data phase at 300 ms')
+  console.log('route                 first visit (gzip JS + CSS)                  budget          then at idle   data phase at 300 ms')
   for (const route of routes) {
     const visit = await firstVisit(browser, route)
     const phase = await dataPhase(browser, route)
@@ -214,6 +230,7 @@ try {
         route.name.padEnd(21),
         `${kb(total).padStart(9)} (JS ${kb(visit.js)}, CSS ${kb(visit.css)}, ${visit.files} files)`.padEnd(44),
         budget.padEnd(15),
+        `+${kb(visit.idle)}`.padEnd(14),
         `${phase.answers.toFixed(1)}× one answer (${phase.requests} requests)`,
       ].join(' '),
     )

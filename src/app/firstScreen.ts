@@ -17,12 +17,23 @@ export function withFirstScreen(task: () => void): void {
   void drawn.then(task)
 }
 
+/** The performance mark set when the first of this work starts: what loads after it is off the first screen's path. */
+export const IDLE_MARK = 'first-screen-idle'
+let marked = false
+
 /** Runs `task` when the browser is idle after the first screen has been painted. */
 export function afterFirstScreen(task: () => void): void {
+  const run = () => {
+    if (!marked) {
+      marked = true
+      globalThis.performance?.mark?.(IDLE_MARK)
+    }
+    task()
+  }
   void drawn.then(() =>
     requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 })
-      else setTimeout(task, 200)
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+      else setTimeout(run, 200)
     }),
   )
 }
