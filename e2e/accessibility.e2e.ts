@@ -285,3 +285,34 @@ describe.skipIf(noBrowser)('accessibility of what the user keeps', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the promotion pages', () => {
+  const phone = usePhone()
+
+  it('the promotion centre, posters, promoters, records, orders and rankings show no serious or critical violation, full and empty', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    // 小维 brought people in; 阿乐 brought no one
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/users/user_spread_user/index', 'spread-brokerage'],
+      ['/pages/users/user_spread_code/index', 'spread-slide'],
+      ['/pages/users/promoter-list/index', 'promoter-row'],
+      ['/pages/users/user_spread_money/index', 'ledger-entry'],
+      ['/pages/users/promoter-order/index', 'promoter-order'],
+      ['/pages/users/promoter_rank/index', 'rank-place'],
+      ['/pages/users/commission_rank/index', 'rank-place'],
+    ])
+    await seedSession(page, '13900139000')
+    found.push(
+      ...(await sweep(page, [
+        ['/pages/users/promoter-list/index', 'empty-state'],
+        ['/pages/users/user_spread_money/index', 'empty-state'],
+        ['/pages/users/promoter-order/index', 'empty-state'],
+        ['/pages/users/commission_rank/index?type=month', 'rank-mine'],
+      ])),
+    )
+    expect(found).toEqual([])
+  })
+})

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, control, noBrowser, openAgreed, png, seedSession, service, usePhone } from './support'
+import { baseUrl, control, noBrowser, openAgreed, png, seedSession, service, shipOrder, usePhone } from './support'
 
 /** the seeded paid order of each demo user that waits for shipment: one dress (蓝色碎花,M) */
 const awaitingShipment = (uid: number) => `VQ9${uid}002`
 const DRESS = 14
 
 const path = (page: Page) => new URL(page.url()).pathname
-
-async function ship(orderNo: string): Promise<void> {
-  const res = await fetch(`${baseUrl}/demo/orders/ship`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderNo, packages: 1, deliveryType: 'express', expressCode: 'SF' }),
-  })
-  const answer = (await res.json()) as { code: number; message: string }
-  if (answer.code !== 200) throw new Error(`ship: ${answer.message}`)
-}
 
 /** Taps the add tile and gives the picker a picture. */
 async function addPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
@@ -39,7 +29,7 @@ describe.skipIf(noBrowser)('deliveries and reviews', () => {
     const orderNo = awaitingShipment(uid)
 
     // the merchant ships it in one parcel
-    await ship(orderNo)
+    await shipOrder(orderNo)
     await openAgreed(page, `/pages/goods/order_logistics/index?orderNo=${orderNo}`)
     await expect.poll(() => page.getByTestId('package-notice').textContent()).toBe('当前订单已发1个包裹')
     const card = page.getByTestId('package-card')

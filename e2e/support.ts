@@ -143,3 +143,43 @@ export async function png(page: Page, colour: string): Promise<Buffer> {
   }, colour)
   return Buffer.from(data, 'base64')
 }
+
+// ---- promotion (the promotion centre's road tests)
+
+/** A demo account's session from the demo service, for calls of its own beside the phone's. */
+export async function demoSession(account = '13800138000', password = 'Velqo@2026'): Promise<DemoSession> {
+  const res = await fetch(`${baseUrl}/demo/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password }),
+  })
+  return ((await res.json()) as { data: DemoSession }).data
+}
+
+/**
+ * Logs in on the login page that is open, by a text-message code: agrees to the terms, asks for the
+ * code past the human check, reads it from the demo service and sends it. Gives the new token.
+ */
+export async function logInByCode(page: Page, phone: string): Promise<string> {
+  await page.getByTestId('login-agree').click()
+  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await page.getByTestId('login-send-code').click()
+  await passHumanCheck(page)
+  await page.getByText('验证码已发送，请注意查收').waitFor()
+  const { code } = await demoGet<{ code: string }>(`/demo/sms?phone=${phone}`)
+  await page.getByTestId('login-captcha').locator('input').fill(code)
+  await page.getByTestId('login-submit').click()
+  await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') ?? '{}').value)
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))) ?? '{}').value as string
+}
+
+/** The merchant's side of an order, a demo control: sends what is left of a paid order in one parcel by express. */
+export async function shipOrder(orderNo: string): Promise<void> {
+  const res = await fetch(`${baseUrl}/demo/orders/ship`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderNo, packages: 1, deliveryType: 'express', expressCode: 'SF' }),
+  })
+  const answer = (await res.json()) as { code: number; message: string }
+  if (answer.code !== 200) throw new Error(`ship: ${answer.message}`)
+}

@@ -160,9 +160,6 @@ export const links = {
   userLevel: to('pages/goods/user_grade/index'),
   experienceRecord: to('pages/goods/exp_record/index'),
   levelRules: to('pages/goods/level_rule/index'),
-  userSpread: to('pages/users/user_spread_user/index'),
-  spreadPoster: to('pages/users/user_spread_code/index'),
-  promoterList: to('pages/users/promoter-list/index'),
   /** the settle-in form: `key` "1" when it shows a record of the application list */
   settleIn: to<{ key?: '1' }>('pages/users/settled/index'),
   settleInRecord: to('pages/merchant/application_record/index'),
@@ -172,6 +169,22 @@ export const links = {
   pointsDetail: to('pages/merchant/user_integral/index'),
   pointsMall: to<Invited>('pages/activity/points_mall/index'),
   pointsGoods: to('pages/activity/goods_points/index'),
+
+  // promotion: the promotion centre and what it leads to (one block, for easy merging)
+  /** the promotion centre: commission, and the ways to posters, promoters, orders, rankings and withdrawal */
+  userSpread: to('pages/users/user_spread_user/index'),
+  spreadPoster: to('pages/users/user_spread_code/index'),
+  promoterList: to('pages/users/promoter-list/index'),
+  /** commission in and out by month: the tab to start on (`BrokerageRecordType`) */
+  spreadMoney: to<{ type?: string }>('pages/users/user_spread_money/index'),
+  /** the orders brought in, with the commission of each */
+  promoterOrder: to('pages/users/promoter-order/index'),
+  /** who brought in the most people: `type` "week" or "month" */
+  promoterRank: to<{ type?: string }>('pages/users/promoter_rank/index'),
+  /** who earned the most commission: `type` "week" or "month" */
+  commissionRank: to<{ type?: string }>('pages/users/commission_rank/index'),
+  /** withdrawing commission */
+  spreadWithdraw: to('pages/users/user_spread_brokerage_out/index'),
 
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),

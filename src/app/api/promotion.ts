@@ -13,6 +13,7 @@
  */
 import * as v from 'valibot'
 import type { Http } from '../request'
+import { NICKNAME_MAX } from './codes'
 import type { InputOf, Operation } from './contract'
 import { checks, int, money, oneOfText, optional, paged, paging, record, text } from './schema'
 
@@ -233,8 +234,8 @@ export const spreadBannerQuery = v.object(paging)
 
 export const spreadPeopleQuery = v.object({
   ...paging,
-  /** percent-encoded, as the list sends it */
-  keyword: optional(text({ max: 100 }), ''),
+  /** percent-encoded, as the list sends it: a nickname's characters take up to 12 each so */
+  keyword: optional(text({ max: NICKNAME_MAX * 12 }), ''),
   grade: optional(int({ min: 0, max: 1 }), 0),
   sortKey: optional(oneOfText(SPREAD_SORT_KEYS), ''),
   isAsc: optional(oneOfText(SORT_DIRECTIONS), ''),

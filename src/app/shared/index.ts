@@ -52,5 +52,5 @@ function lazyPosters(env: AppEnvCore, Tips: TipsFn): Posters {
       },
     ))
   const later = (name: keyof Posters) => ((...args: unknown[]) => posters().then((p) => (p[name] as AnyPoster)(...args))) as never
-  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas') }
+  return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas'), spreadCanvas: later('spreadCanvas') }
 }

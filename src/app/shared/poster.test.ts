@@ -127,6 +127,30 @@ describe('groupCanvas', () => {
   })
 })
 
+describe('spreadCanvas', () => {
+  it('draws who invites over the background, with the QR code when there is one', async () => {
+    const { env, texts, canvasToImage } = posterEnv()
+    const done = vi.fn()
+    await expect(env.shared.spreadCanvas('data:image/png;base64,BG', 'qr', '小维', done)).resolves.toBe('data:image/jpeg;base64,POSTER')
+    expect(done).toHaveBeenCalledExactlyOnceWith('data:image/jpeg;base64,POSTER')
+    expect(canvasToImage).toHaveBeenCalledWith(expect.anything(), 'jpg')
+    expect(written(texts)).toEqual(['小维', '邀请您加入'])
+    // no QR code made: the poster is drawn all the same
+    await expect(env.shared.spreadCanvas('data:image/png;base64,BG', undefined, '小维')).resolves.toBe('data:image/jpeg;base64,POSTER')
+  })
+
+  it('a background that cannot be read says "无法获取图片信息" and draws nothing', async () => {
+    const { env, canvasToImage } = posterEnv(['https://img.test/bg.png'])
+    const done = vi.fn()
+    env.platform.showLoading({ title: '海报生成中', mask: true })
+    await expect(env.shared.spreadCanvas('https://img.test/bg.png', 'qr', '小维', done)).resolves.toBe('')
+    expect(done).not.toHaveBeenCalled()
+    expect(canvasToImage).not.toHaveBeenCalled()
+    expect(env.ui.lastToast()?.title).toBe('无法获取图片信息')
+    expect(env.ui.loading.at(-1)).toBe('hide')
+  })
+})
+
 describe('makeSpreadQRCode', () => {
   it('draws the code of the content at the size asked for', async () => {
     const env = createTestEnv()

@@ -29,6 +29,10 @@ const hasPrice = (v: Price) => text(v) !== '' && Number(v) !== 0
 /** Thrown where a poster cannot be drawn; the user sees one message for all of them. */
 const POSTER_FAILED = '海报生成失败'
 
+/** A picture the poster is drawn on could not be read: that is what the user is told. */
+class PictureUnreadable extends Error {}
+export const PICTURE_UNREADABLE = '无法获取图片信息'
+
 export function createPosters(env: AppEnvCore, Tips: TipsFn) {
   const theme = () => themeColors(env.store.settings.theme)
 
@@ -58,9 +62,9 @@ export function createPosters(env: AppEnvCore, Tips: TipsFn) {
       if (!ctx) throw new PlatformError(POSTER_FAILED)
       await draw(ctx)
       picture = await env.platform.canvasToImage(canvas, 'jpg')
-    } catch {
+    } catch (err) {
       env.platform.hideLoading()
-      Tips({ title: POSTER_FAILED })
+      Tips({ title: err instanceof PictureUnreadable ? err.message : POSTER_FAILED })
       return ''
     }
     done?.(picture)
@@ -156,5 +160,24 @@ export function createPosters(env: AppEnvCore, Tips: TipsFn) {
     return groupPoster(images, { storeName, price, people, nickname }, done)
   }
 
-  return { PosterCanvas, groupCanvas }
+  /**
+   * The promotion poster: the shop's background over the whole poster, the QR code of the mall with
+   * the inviter in it at the lower left, and beside it who invites. Without a QR code (none could be
+   * made) the poster is drawn without one. A background that cannot be read says "无法获取图片信息".
+   */
+  function spreadCanvas(background: string, qrcode: string | undefined, nickname: string, done?: Done): Promise<string> {
+    return render(async (ctx) => {
+      const bg = await load(background, true).catch(() => {
+        throw new PictureUnreadable(PICTURE_UNREADABLE)
+      })
+      const qr = await load(qrcode, false)
+      ctx.drawImage(bg as HTMLImageElement, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+      if (qr) ctx.drawImage(qr, 110, 925, 140, 140)
+      const style = { font: '28px sans-serif', color: '#000000' }
+      drawWrapped(ctx, nickname, 270, 980, POSTER_WIDTH - 270 - 40, 1, 40, style)
+      drawText(ctx, '邀请您加入', 270, 1020, style)
+    }, done)
+  }
+
+  return { PosterCanvas, groupCanvas, spreadCanvas }
 }

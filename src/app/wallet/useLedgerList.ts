@@ -1,7 +1,8 @@
 /**
  * A ledger's entries as the wallet's pages list them: on a tab (every entry, what was taken, what came
  * in), newest first, page by page, under a heading per month. The months are drawn from the whole list
- * read so far, so that a month whose entries run over two pages stays one group.
+ * read so far, so that a month whose entries run over two pages stays one group. The balance's bills
+ * are one such ledger; the commission records, with tabs of their own, another.
  */
 import { computed, reactive, toRefs } from 'vue'
 import { BILL_TYPES, type BillType } from '@/app/api/codes'
@@ -12,8 +13,21 @@ import { useEndlessList } from '@/app/list/useEndlessList'
 
 export const LEDGER_LIMIT = 20
 
-export interface LedgerTab {
-  type: BillType
+/** What every ledger's entry has: an amount without a sign and the way it went. */
+export interface LedgerRow {
+  id: number
+  title: string
+  /** yuan, without a sign */
+  number: string
+  /** 1 came in, 0 was taken */
+  pm: 0 | 1
+  createTime: string
+  /** "YYYY-MM" */
+  month?: string
+}
+
+export interface LedgerTab<T extends string = BillType> {
+  type: T
   name: string
 }
 
@@ -24,12 +38,12 @@ export const LEDGER_TABS: readonly LedgerTab[] = [
   { type: 'income', name: '收入' },
 ]
 
-export interface LedgerMonth {
+export interface LedgerMonth<E = LedgerEntry> {
   /** "YYYY-MM" */
   month: string
   /** "2026年6月" */
   title: string
-  entries: LedgerEntry[]
+  entries: E[]
 }
 
 /** "2026-06" as "2026年6月"; anything else as it came. */
@@ -39,8 +53,8 @@ export function monthTitle(month: string): string {
 }
 
 /** The entries under their months, in the order the months first come. */
-export function byMonth(entries: readonly LedgerEntry[]): LedgerMonth[] {
-  const months = new Map<string, LedgerMonth>()
+export function byMonth<E extends Pick<LedgerRow, 'month' | 'createTime'>>(entries: readonly E[]): LedgerMonth<E>[] {
+  const months = new Map<string, LedgerMonth<E>>()
   for (const entry of entries) {
     const month = entry.month || entry.createTime.slice(0, 7)
     let group = months.get(month)
@@ -55,32 +69,34 @@ export function isBillType(type: unknown): type is BillType {
 }
 
 /** The entries' sign as shown: what came in "+", what was taken "-". */
-export function signed(entry: Pick<LedgerEntry, 'pm' | 'number'>): string {
+export function signed(entry: Pick<LedgerRow, 'pm' | 'number'>): string {
   return `${entry.pm === 1 ? '+' : '-'}${entry.number}`
 }
 
-export function useLedgerList(
+export function useLedgerList<E extends LedgerRow = LedgerEntry, T extends string = BillType>(
   env: Pick<AppEnv, 'config' | 'shared'>,
-  load: (query: { type: BillType; page: number; limit: number }) => Promise<Envelope<Paged<LedgerEntry>>>,
+  load: (query: { type: T; page: number; limit: number }) => Promise<Envelope<Paged<E>>>,
+  tabs: readonly LedgerTab<T>[] = LEDGER_TABS as unknown as readonly LedgerTab<T>[],
 ) {
-  const state = reactive({ type: 'all' as BillType })
-  const list = useEndlessList<LedgerEntry>(env, (page, limit) => load({ type: state.type, page, limit }), { limit: LEDGER_LIMIT })
+  const isTab = (type: unknown): type is T => tabs.some((t) => t.type === type)
+  const state = reactive({ type: tabs[0]!.type }) as { type: T }
+  const list = useEndlessList<E>(env, (page, limit) => load({ type: state.type, page, limit }), { limit: LEDGER_LIMIT })
 
-  const months = computed(() => byMonth(list.list))
+  const months = computed(() => byMonth(list.list as E[]))
   const empty = computed(() => list.isShow && list.list.length === 0)
 
-  /** The tab to start on; an unknown one is every entry. */
+  /** The tab to start on; an unknown one is the first. */
   function start(type: unknown): void {
-    state.type = isBillType(type) ? type : 'all'
+    state.type = isTab(type) ? type : tabs[0]!.type
   }
 
-  function changeTab(type: BillType): void {
-    if (type === state.type || !isBillType(type)) return
+  function changeTab(type: T): void {
+    if (type === state.type || !isTab(type)) return
     state.type = type
     void list.restart()
   }
 
-  return reactive({ ...toRefs(state), tabs: LEDGER_TABS, list, months, empty, start, changeTab, signed })
+  return reactive({ ...toRefs(state), tabs, list, months, empty, start, changeTab, signed })
 }
 
-export type LedgerListPart = ReturnType<typeof useLedgerList>
+export type LedgerListPart<E extends LedgerRow = LedgerEntry, T extends string = BillType> = ReturnType<typeof useLedgerList<E, T>>
