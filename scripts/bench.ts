@@ -8,7 +8,8 @@
  *   idle-time work fetched until the first screen's data had come (pages ahead, the later API, the
  *   offline copy's registration);
  * - per route, the start-up data phase with 300 ms on every answer: from the first API request to the
- *   last API answer of the first screen, as a multiple of one answer's latency;
+ *   last API answer of the first screen, as a multiple of one answer's time (the median answer's, from
+ *   its request going out to its last byte: the 300 ms and the service's own few milliseconds);
  * - search results scrolled until 1,000 products have come: the frame rate of a steady scroll through
  *   them, and the JS heap after a garbage collection.
  *
@@ -69,6 +70,8 @@ const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
 function watchApi(page: Page) {
   const starts: number[] = []
   const ends: number[] = []
+  /** each answer's own time: from its request going out to its last byte, queueing left out */
+  const answers: number[] = []
   let pending = 0
   let last = Date.now()
   page.on('request', (r) => {
@@ -77,11 +80,13 @@ function watchApi(page: Page) {
     last = Date.now()
     starts.push(last)
   })
-  const done = (r: { url(): string }) => {
+  const done = (r: Request) => {
     if (!isApi(r.url())) return
     pending--
     last = Date.now()
     ends.push(last)
+    const t = r.timing()
+    if (t.requestStart >= 0 && t.responseEnd > t.requestStart) answers.push(t.responseEnd - t.requestStart)
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
@@ -95,6 +100,8 @@ function watchApi(page: Page) {
     /** first request to last answer, in milliseconds */
     span: () => (starts.length && ends.length ? Math.max(...ends) - Math.min(...starts) : 0),
     count: () => starts.length,
+    /** the median answer's time: one round, the latency with the service's own work */
+    answer: () => [...answers].sort((a, b) => a - b)[Math.floor(answers.length / 2)] ?? 0,
   }
 }
 
@@ -141,11 +148,13 @@ async function firstVisit(browser: Browser, route: MeasuredRoute): Promise<Visit
   return { js: sum('js'), css: sum('css'), files: files.length, idle }
 }
 
-async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answers: number; requests: number }> {
+async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answers: number; requests: number; answer: number }> {
   const { context, page } = await freshPhone(browser, { latency: LATENCY })
   const api = await openFirstScreen(page, route)
   await context.close()
-  return { answers: api.span() / LATENCY, requests: api.count() }
+  // in rounds: the span over one answer's time as measured (the latency and a few milliseconds of the service's work)
+  const answer = Math.max(LATENCY, api.answer())
+  return { answers: api.span() / answer, requests: api.count(), answer }
 }
 
 /**
@@ -231,7 +240,7 @@ try {
         `${kb(total).padStart(9)} (JS ${kb(visit.js)}, CSS ${kb(visit.css)}, ${visit.files} files)`.padEnd(44),
         budget.padEnd(15),
         `+${kb(visit.idle)}`.padEnd(14),
-        `${phase.answers.toFixed(1)}× one answer (${phase.requests} requests)`,
+        `${phase.answers.toFixed(1)}× one answer of ${Math.round(phase.answer)} ms (${phase.requests} requests)`,
       ].join(' '),
     )
   }

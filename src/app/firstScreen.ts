@@ -1,6 +1,6 @@
 /**
  * Work that must not delay the first screen: fetching pages ahead, installing the offline copy. It
- * runs once the first page's view is on screen and the browser is idle.
+ * runs once the first page's view is on screen, its requests have settled and the browser is idle.
  */
 let markDrawn: () => void = () => undefined
 const drawn = new Promise<void>((resolve) => {
@@ -10,6 +10,13 @@ const drawn = new Promise<void>((resolve) => {
 /** Called by the page host once the first page's view is mounted. */
 export function firstScreenDrawn(): void {
   markDrawn()
+}
+
+let settled: () => Promise<void> = () => Promise.resolve()
+
+/** Idle-time work waits for this as well: the first screen's requests have settled (see `Http.settled`). */
+export function afterRequestsSettle(wait: () => Promise<void>): void {
+  settled = wait
 }
 
 /** Runs `task` as soon as the first page's view is in place (its own requests are going out). */
@@ -30,7 +37,7 @@ export function afterFirstScreen(task: () => void): void {
     }
     task()
   }
-  void drawn.then(() =>
+  void drawn.then(settled).then(() =>
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
       else setTimeout(run, 200)
