@@ -31,6 +31,7 @@ export const promotionHandlers = {
   brokerageRecordApi: ({ input }) => paginate(RECORDS.filter((r) => input.type === 'all' || (input.type === 'withdraw') === !!r.extract), input.page, input.limit),
   extractConfigApi: () => ({ brokeragePrice: '86.20', minPrice: '10.00', feeRate: '1', extractTypes: ['bank', 'weixin', 'alipay'], bankList: ['招商银行', '中国工商银行'], transferMinPrice: '1.00' }),
   extractCashApi: ({ input }) => ({ ...RECORDS[1]!.extract!, id: 2, extractPrice: input.extractPrice, status: 0, statusName: '审核中', createTime: '2026-01-15 12:30:00' }),
+  extractDetailApi: ({ params }) => ({ ...RECORDS[1]!.extract!, id: params.id, extractPrice: '50.00', status: 0, statusName: '审核中', createTime: '2026-01-15 12:30:00' }),
   brokerageTransferApi: ({ input }) => ({ ...TRANSFER, price: input.price }),
   brokerageTransferDetailApi: () => TRANSFER,
 } satisfies Partial<Handlers>

@@ -173,6 +173,14 @@ export const links = {
   pointsMall: to<Invited>('pages/activity/points_mall/index'),
   pointsGoods: to('pages/activity/goods_points/index'),
 
+  // commission taken out and the points mall (issue 13, points and commission pages)
+  /** withdrawing commission to a bank card, WeChat or Alipay */
+  brokerageWithdraw: to('pages/users/user_transferOut/index'),
+  /** a withdrawal sent, with its review, by its `id` */
+  brokerageWithdrawStatus: to<{ id: Id }>('pages/users/user_transferOut/status'),
+  /** moving commission into the balance */
+  brokerageTransfer: to('pages/users/user_spread_brokerage_out/index'),
+
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),
   discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),
