@@ -158,7 +158,7 @@ describe('the points mall against the demo service', () => {
     page.onLoad({})
     page.onShow()
     await settle(200)
-    expect(page.integral).toBe(d.state.session.user(1)!.integral)
+    expect(page.integral).toBe((await d.call('integralUserApi', {}, token)).data.integral)
     expect(page.ranges.length).toBeGreaterThan(1)
     expect(page.list.list.length).toBeGreaterThan(0)
     expect(page.list.list.every((p) => Number(p.redeemIntegral) > 0)).toBe(true)

@@ -87,7 +87,7 @@ describe('the points history', () => {
     const page = env.scope.run(() => useUserIntegral(env))!
     page.onLoad({})
     await page.onShow()
-    expect(page.points.data?.integral).toBe(d.state.session.user(1)!.integral)
+    expect(page.points.data?.integral).toBe((await d.call('integralUserApi', {}, token)).data.integral)
     expect(page.ledger.list.isShow).toBe(true)
   })
 })
