@@ -15,6 +15,16 @@ const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 const pointsOf = async (token: string) => (await service<PointsInfo>(token, 'GET', 'integral/user')).integral
 const withdrawableOf = async (token: string) => (await service<ExtractConfig>(token, 'GET', 'user/extract/config')).brokeragePrice
 
+/**
+ * A form's message, read until it fades. The buttons that send take one tap in quick succession, so a
+ * person who corrects the form taps again after reading it, not within the same instant.
+ */
+async function readToast(page: Page, message: string): Promise<void> {
+  const toast = page.locator('.van-toast').filter({ hasText: message })
+  await toast.waitFor()
+  await toast.waitFor({ state: 'hidden' })
+}
+
 describe.skipIf(noBrowser)('the points mall', () => {
   const phone = usePhone()
 
@@ -105,14 +115,14 @@ describe.skipIf(noBrowser)('commission taken out', () => {
     // more than may be withdrawn: refused before anything is sent
     await amount.fill(String((cents(withdrawable) + 1) / 100))
     await front(page).getByTestId('withdraw-submit').click()
-    await page.getByText(`提现金额不能超过可提现佣金${withdrawable}元`).waitFor()
+    await readToast(page, `提现金额不能超过可提现佣金${withdrawable}元`)
 
     // what may be withdrawn shrank elsewhere: the service refuses, with its message, and nothing moves
     await front(page).getByTestId('withdraw-all').click()
     await service(token, 'POST', 'user/brokerage/transfer', { price: '10', requestId: 'elsewhere-0001' })
     await front(page).getByTestId('withdraw-submit').click()
     await page.locator('.van-dialog__confirm').click()
-    await page.locator('.van-toast').filter({ hasText: '可提现佣金不足' }).waitFor()
+    await readToast(page, '可提现佣金不足')
     expect(pathOf(page)).toBe('/pages/users/user_transferOut/index')
     const left = await withdrawableOf(token)
     expect(cents(left)).toBe(cents(withdrawable) - 1000)
@@ -146,7 +156,10 @@ describe.skipIf(noBrowser)('commission taken out', () => {
     const amount = front(page).getByTestId('transfer-amount').locator('input')
     await amount.fill('0.5')
     await front(page).getByTestId('transfer-submit').click()
-    await page.getByText('转入金额不能低于1.00元').waitFor()
+    await readToast(page, '转入金额不能低于1.00元')
+    await amount.fill(String((cents(withdrawable) + 1) / 100))
+    await front(page).getByTestId('transfer-submit').click()
+    await readToast(page, `转入金额不能超过可转入佣金${withdrawable}元`)
 
     await amount.fill('12.34')
     await front(page).getByTestId('transfer-submit').dblclick()
@@ -161,5 +174,71 @@ describe.skipIf(noBrowser)('commission taken out', () => {
     await front(page).getByTestId('transfer-balance-open').click()
     await page.waitForURL((url) => url.pathname === '/pages/users/user_money/index')
     await expect.poll(() => text(page, 'money-balance')).toBe(now)
+  })
+})
+
+describe.skipIf(noBrowser)('a failed load of the points and commission pages', () => {
+  const phone = usePhone()
+  const BUSY = '服务器繁忙，请稍后再试'
+
+  /** The failure where the content would be, then its retry once the service answers again. */
+  async function retryAfter(page: Page, operations: string[]): Promise<void> {
+    const failure = front(page).getByTestId('load-failure').first()
+    await failure.getByText(BUSY).waitFor()
+    await control({ fail: Object.fromEntries(operations.map((o) => [o, null])) })
+    await failure.getByRole('button', { name: '重新加载' }).click()
+  }
+
+  it('the points mall: the list and the points each come back by their own retry', async () => {
+    const { page } = phone
+    const { token } = await seedSession(page)
+    const points = await pointsOf(token)
+    await control({ splashAdSwitch: 0, fail: { integralListApi: BUSY, integralUserApi: BUSY } })
+    await openAgreed(page, '/pages/activity/points_mall/index')
+    await front(page).getByTestId('points-mall-integral-retry').waitFor()
+    expect(await text(page, 'points-mall-integral')).toBe('--')
+    await retryAfter(page, ['integralListApi', 'integralUserApi'])
+    await expect.poll(() => front(page).getByTestId('points-goods').last().getByTestId('points-good').count()).toBe(10)
+    expect(await front(page).getByTestId('load-failure').count()).toBe(0)
+    await front(page).getByTestId('points-mall-integral-retry').click()
+    await expect.poll(() => text(page, 'points-mall-integral')).toBe(String(points))
+    expect(await front(page).getByTestId('points-mall-integral-retry').count()).toBe(0)
+  })
+
+  it('the popular points products and the points history', async () => {
+    const { page } = phone
+    await control({ splashAdSwitch: 0, fail: { integralProductHotApi: BUSY, integralUserApi: BUSY } })
+    const { token } = await seedSession(page)
+    await openAgreed(page, '/pages/activity/goods_points/index')
+    await retryAfter(page, ['integralProductHotApi'])
+    await front(page).getByTestId('points-good').first().waitFor()
+
+    await openAgreed(page, '/pages/merchant/user_integral/index')
+    await retryAfter(page, ['integralUserApi'])
+    await expect.poll(() => text(page, 'integral-now')).toBe(String(await pointsOf(token)))
+    await front(page).getByTestId('ledger-entry').first().waitFor()
+  })
+
+  it('the withdrawal, the move into the balance and a withdrawal’s review', async () => {
+    const { page } = phone
+    const { token } = await seedSession(page)
+    const withdrawable = await withdrawableOf(token)
+    await control({ splashAdSwitch: 0, fail: { extractConfigApi: BUSY } })
+    await openAgreed(page, '/pages/users/user_transferOut/index')
+    await retryAfter(page, ['extractConfigApi'])
+    await expect.poll(() => text(page, 'withdraw-available')).toBe(withdrawable)
+
+    await control({ fail: { extractConfigApi: BUSY } })
+    await openAgreed(page, '/pages/users/user_spread_brokerage_out/index')
+    await retryAfter(page, ['extractConfigApi'])
+    await expect.poll(() => text(page, 'transfer-available')).toBe(withdrawable)
+
+    const records = await service<{ list: Array<{ id: number; kind: string }> }>(token, 'GET', 'user/brokerage/record?type=withdraw&page=1&limit=50')
+    const withdrawal = records.list.find((r) => r.kind === 'withdraw')!
+    await control({ fail: { extractDetailApi: BUSY } })
+    await openAgreed(page, `/pages/users/user_transferOut/status?id=${withdrawal.id}`)
+    await retryAfter(page, ['extractDetailApi'])
+    await front(page).getByTestId('withdraw-result-title').waitFor()
+    expect(await text(page, 'withdraw-account')).not.toBe('')
   })
 })
