@@ -316,3 +316,38 @@ describe.skipIf(noBrowser)('accessibility of the promotion pages', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the points and commission pages', () => {
+  const phone = usePhone()
+
+  it('the points mall, the popular points products, the points history, the withdrawal with its review and the move into the balance with its result show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const records = await service<{ list: Array<{ id: number; kind: string }> }>(token, 'GET', 'user/brokerage/record?type=withdraw&page=1&limit=50')
+    const withdrawal = records.list.find((r) => r.kind === 'withdraw')!
+    const found = await sweep(page, [
+      ['/pages/activity/points_mall/index', 'points-good'],
+      ['/pages/activity/goods_points/index', 'points-good'],
+      ['/pages/merchant/user_integral/index', 'ledger-entry'],
+      ['/pages/users/user_transferOut/index', 'withdraw-form'],
+      [`/pages/users/user_transferOut/status?id=${withdrawal.id}`, 'withdraw-result-title'],
+      ['/pages/users/user_spread_brokerage_out/index', 'transfer-form'],
+    ])
+    // the ways of a withdrawal other than the card, with their payment code
+    await openAgreed(page, '/pages/users/user_transferOut/index')
+    await front(page).getByTestId('withdraw-way-alipay').click()
+    await front(page).getByTestId('withdraw-alipay').waitFor()
+    found.push(...(await barriers(page)).map((b) => `alipay: ${b}`))
+    // a move made, as the service answered it
+    await openAgreed(page, '/pages/users/user_spread_brokerage_out/index')
+    await front(page).getByTestId('transfer-amount').locator('input').fill('5')
+    await front(page).getByTestId('transfer-submit').click()
+    await page.locator('.van-dialog__confirm').click()
+    await front(page).getByTestId('transfer-result-title').waitFor()
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+    found.push(...(await barriers(page)).map((b) => `transfer result: ${b}`))
+    expect(found).toEqual([])
+  })
+})
