@@ -271,6 +271,39 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   merchantCollectCancelApi: (api) => api.merchantCollectCancelApi([4]),
   browseListApi: (api) => api.browseListApi({ page: 1, limit: 10 }),
   browseClearApi: (api) => api.browseClearApi(),
+  // settling in
+  sendSettledCodeApi: async () => {
+    const { d, api } = await ownAccount()
+    return api.sendSettledCodeApi({ phone: '13800138000', captchaVerification: await d.humanCheck(api) })
+  },
+  getMerSettledApplyApi: (api) =>
+    api.getMerSettledApplyApi({ name: '小维的杂货铺', realName: '王小维', phone: '13800138000', captcha: '123456', categoryId: 8, typeId: 2, keywords: '', qualificationPicture: '[]', address: 'China,' }),
+  getMerSettledRecordApi: (api) => api.getMerSettledRecordApi({ page: 1, limit: 10 }),
+  // promotion and commission
+  spreadBanner: (api) => api.spreadBanner({ page: 1, limit: 5 }),
+  spreadPeople: (api) => api.spreadPeople({ page: 1, limit: 20, keyword: '', grade: 0, sortKey: 'childCount', isAsc: 'DESC' }),
+  spreadPeoCount: (api) => api.spreadPeoCount(),
+  spreadInfoApi: (api) => api.spreadInfoApi(),
+  spreadOrderApi: (api) => api.spreadOrderApi({ page: 1, limit: 10 }),
+  promoterRankApi: (api) => api.promoterRankApi({ type: 'week', page: 1, limit: 10 }),
+  commissionRankApi: (api) => api.commissionRankApi({ type: 'month', page: 1, limit: 10 }),
+  brokerageRecordApi: (api) => api.brokerageRecordApi({ type: 'all', page: 1, limit: 10 }),
+  extractConfigApi: (api) => api.extractConfigApi(),
+  extractCashApi: (api) =>
+    api.extractCashApi({ extractType: 'bank', realName: '王小维', bankName: '招商银行', bankCode: '6225880112345678', extractPrice: '20', requestId: 'contract-extract-1' }),
+  brokerageTransferApi: (api) => api.brokerageTransferApi({ price: '5', requestId: 'contract-transfer-1' }),
+  brokerageTransferDetailApi: async (api) => api.brokerageTransferDetailApi((await api.brokerageTransferApi({ price: '1', requestId: 'contract-transfer-2' })).data.id),
+  // the daily sign-in
+  signInfo: (api) => api.signInfo({ month: '2026-01' }),
+  signConfigApi: (api) => api.signConfigApi(),
+  signTodayApi: (api) => api.signTodayApi(),
+  signRecordApi: (api) => api.signRecordApi({ page: 1, limit: 10 }),
+  // points
+  integralCategoryApi: (api) => api.integralCategoryApi(),
+  integralListApi: (api) => api.integralListApi({ intervalId: 0, page: 1, limit: 10 }),
+  integralProductHotApi: (api) => api.integralProductHotApi({ page: 1, limit: 20 }),
+  integralUserApi: (api) => api.integralUserApi(),
+  integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -237,12 +237,13 @@ describe('categories and attributes', () => {
     expect((await d.call('propertyListApi', { categoryIds: 'x' })).message).toBe('参数 categoryIds 不正确')
   })
 
-  it('answers merchant categories and types as id and name', async () => {
+  it('answers merchant categories with their fee and types with the qualifications they need', async () => {
     const d = demo()
-    for (const name of ['getMerCategoryListApi', 'getMerTypeListApi'] as const) {
+    const fields = { getMerCategoryListApi: 'handlingFee', getMerTypeListApi: 'info' } as const
+    for (const [name, field] of Object.entries(fields) as Array<[keyof typeof fields, string]>) {
       const { data } = await d.call(name)
       expect(data.length).toBeGreaterThanOrEqual(3)
-      for (const item of data) expect(item).toEqual({ id: expect.any(Number), name: expect.any(String) })
+      for (const item of data) expect(item).toEqual({ id: expect.any(Number), name: expect.any(String), [field]: expect.any(String) })
     }
   })
 })

@@ -31,6 +31,10 @@ import { accountHandlers } from './account'
 import { membershipHandlers } from './membership'
 import { userCenterHandlers } from './userCenter'
 import { walletHandlers } from './wallet'
+import { settleHandlers } from './settle'
+import { promotionHandlers } from './promotion'
+import { signInHandlers } from './signIn'
+import { pointsHandlers } from './points'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -58,6 +62,10 @@ export const handlers: Handlers = {
   ...accountHandlers,
   ...walletHandlers,
   ...membershipHandlers,
+  ...settleHandlers,
+  ...promotionHandlers,
+  ...signInHandlers,
+  ...pointsHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

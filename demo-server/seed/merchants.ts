@@ -33,21 +33,21 @@ export interface DemoMerchant {
 }
 
 export const MERCHANT_CATEGORIES: MerchantCategory[] = [
-  { id: 1, name: '数码家电' },
-  { id: 2, name: '服饰鞋包' },
-  { id: 3, name: '美妆个护' },
-  { id: 4, name: '食品生鲜' },
-  { id: 5, name: '家居家装' },
-  { id: 6, name: '母婴玩具' },
-  { id: 7, name: '运动户外' },
-  { id: 8, name: '综合百货' },
+  { id: 1, name: '数码家电', handlingFee: '3' },
+  { id: 2, name: '服饰鞋包', handlingFee: '5' },
+  { id: 3, name: '美妆个护', handlingFee: '6' },
+  { id: 4, name: '食品生鲜', handlingFee: '4' },
+  { id: 5, name: '家居家装', handlingFee: '5' },
+  { id: 6, name: '母婴玩具', handlingFee: '5' },
+  { id: 7, name: '运动户外', handlingFee: '5' },
+  { id: 8, name: '综合百货', handlingFee: '4' },
 ]
 
 export const MERCHANT_TYPES: MerchantCategory[] = [
-  { id: 1, name: '旗舰店' },
-  { id: 2, name: '专营店' },
-  { id: 3, name: '专卖店' },
-  { id: 4, name: '自营店' },
+  { id: 1, name: '旗舰店', info: '需提供营业执照、品牌注册证或品牌独占授权书' },
+  { id: 2, name: '专营店', info: '需提供营业执照及两个以上品牌的授权书' },
+  { id: 3, name: '专卖店', info: '需提供营业执照及品牌授权书' },
+  { id: 4, name: '自营店', info: '' },
 ]
 
 type Row = [name: string, typeId: number, categoryId: number, isSelf: boolean, star: number, score: string, city: string, intro: string]

@@ -52,6 +52,10 @@ import { expRecordList, levelRule, memberBenefitList, memberCouponList, memberOr
 import { belongMerchantList, merchantActivation, userCenterInfo, userCenterMenu } from './userCenter'
 import { balanceInfo, ledgerList, rechargeConfig, rechargeOrder, rechargeRecordList, refundRecordList, shoppingFundInfo } from './wallet'
 import type { RequestShapes } from './shapes'
+import { settleOperations } from './settle'
+import { promotionOperations } from './promotion'
+import { signInOperations } from './signIn'
+import { pointsOperations } from './points'
 
 export interface Operation {
   method: 'GET' | 'POST'
@@ -240,6 +244,11 @@ export const operations = {
 
   // uploads
   uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true, output: unchecked<UploadResult>() },
+
+  ...settleOperations,
+  ...promotionOperations,
+  ...signInOperations,
+  ...pointsOperations,
 } as const satisfies Record<string, Operation>
 
 export type OperationName = keyof typeof operations

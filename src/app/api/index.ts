@@ -21,6 +21,10 @@ import { collectionApi } from './collection'
 import { membershipApi } from './membership'
 import { userCenterApi } from './userCenter'
 import { walletApi } from './wallet'
+import { settleApi } from './settle'
+import { promotionApi } from './promotion'
+import { signInApi } from './signIn'
+import { pointsApi } from './points'
 
 export function createApi(http: Http) {
   return {
@@ -46,6 +50,10 @@ export function createApi(http: Http) {
     ...walletApi(http),
     ...membershipApi(http),
     ...collectionApi(http),
+    ...settleApi(http),
+    ...promotionApi(http),
+    ...signInApi(http),
+    ...pointsApi(http),
   }
 }
 

@@ -51,6 +51,10 @@ export interface CategoryNode {
 export interface MerchantCategory {
   id: number
   name: string
+  /** a category's fee to the platform, percent of sales ("5"), which the settle-in form sends along */
+  handlingFee?: string
+  /** a type's qualifications that the settle-in form asks for; "" for none */
+  info?: string
 }
 
 const order = optional(oneOfText(['asc', 'desc']))

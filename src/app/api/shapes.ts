@@ -26,6 +26,10 @@ import { idParams, paging } from './schema'
 import { uploadForm } from './upload'
 import { spreadRecord } from './user'
 import type { OperationName } from './contract'
+import { settledApplyRecord, settledCodeRecord, settledRecordQuery } from './settle'
+import { brokerageRecordQuery, brokerageTransferRecord, extractCashRecord, rankQuery, spreadBannerQuery, spreadOrderQuery, spreadPeopleQuery } from './promotion'
+import { signInfoQuery, signRecordQuery } from './signIn'
+import { integralHotQuery, integralListQuery, integralRecordQuery } from './points'
 import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheckRecord, phoneUpdateRecord, userEditRecord } from './account'
 import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
 import { planRecord } from './membership'
@@ -138,6 +142,23 @@ export const requestShapes = {
   merchantCollectCancelApi: { input: merchantCollectCancelRecord },
   browseListApi: { input: pagingQuery },
   browseClearApi: { input: browseClearRecord },
+  sendSettledCodeApi: { input: settledCodeRecord },
+  getMerSettledApplyApi: { input: settledApplyRecord },
+  getMerSettledRecordApi: { input: settledRecordQuery },
+  spreadBanner: { input: spreadBannerQuery },
+  spreadPeople: { input: spreadPeopleQuery },
+  spreadOrderApi: { input: spreadOrderQuery },
+  promoterRankApi: { input: rankQuery },
+  commissionRankApi: { input: rankQuery },
+  brokerageRecordApi: { input: brokerageRecordQuery },
+  extractCashApi: { input: extractCashRecord },
+  brokerageTransferApi: { input: brokerageTransferRecord },
+  brokerageTransferDetailApi: { params: idParams },
+  signInfo: { input: signInfoQuery },
+  signRecordApi: { input: signRecordQuery },
+  integralListApi: { input: integralListQuery },
+  integralProductHotApi: { input: integralHotQuery },
+  integralRecordApi: { input: integralRecordQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
