@@ -19,6 +19,7 @@ import type { Handler } from './routes/types'
 import { cashierRoutes } from './routes/cashier'
 import { demoRoutes } from './routes/demo'
 import { demoOrderRoutes } from './routes/demoOrders'
+import { demoReviewRoutes } from './routes/demoReview'
 import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
@@ -145,6 +146,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.route('/demo', loginDemoRoutes(getState))
   app.route('/demo/cashier', cashierRoutes(getState, now))
   app.route('/demo', demoOrderRoutes(getState, now))
+  app.route('/demo', demoReviewRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
   app.get('/velqoimage/*', pictureHandler(getState))
 

@@ -7,7 +7,7 @@ import type { Envelope } from '../src/app/api/types'
 import { config } from '../src/app/config'
 import { handlers, routePath } from './routes'
 import { seededOrderNo, seededRefundNo } from './seed/orderCases'
-import { demo, ORIGIN } from './testing'
+import { demo, ORIGIN, PICTURE_BYTES } from './testing'
 
 const names = Object.keys(operations) as OperationName[]
 
@@ -276,8 +276,15 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
     const { d, api } = await ownAccount()
     return api.sendSettledCodeApi({ phone: '13800138000', captchaVerification: await d.humanCheck(api) })
   },
-  getMerSettledApplyApi: (api) =>
-    api.getMerSettledApplyApi({ name: '小维的杂货铺', realName: '王小维', phone: '13800138000', captcha: '123456', categoryId: 8, typeId: 2, keywords: '', qualificationPicture: '[]', address: 'China,' }),
+  getMerSettledApplyApi: async () => {
+    const d = demo()
+    const token = await d.login()
+    const api = d.clientApi(() => token)
+    const { url } = (await d.upload(token, 'user', PICTURE_BYTES.png, 'image/png')).data
+    await api.sendSettledCodeApi({ phone: '13800138000', captchaVerification: await d.humanCheck(api) })
+    const captcha = await d.sms('13800138000')
+    return api.getMerSettledApplyApi({ name: '小维的杂货铺', realName: '王小维', phone: '13800138000', captcha, categoryId: 8, typeId: 2, keywords: '', qualificationPicture: JSON.stringify([url]), address: 'China,' })
+  },
   getMerSettledRecordApi: (api) => api.getMerSettledRecordApi({ page: 1, limit: 10 }),
   // promotion and commission
   spreadBanner: (api) => api.spreadBanner({ page: 1, limit: 5 }),

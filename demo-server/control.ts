@@ -35,6 +35,7 @@ export interface ControlRequest {
   splashAdShowInterval?: unknown
   theme?: unknown
   loginLockMinutes?: unknown
+  freezeDays?: unknown
 }
 
 function operationName(name: string): OperationName {
@@ -98,6 +99,11 @@ export function applyControls(state: DemoState, req: ControlRequest): void {
     if (!Number.isInteger(m) || m < 1 || m > 24 * 60) throw new ApiError(400, '参数 loginLockMinutes 不正确')
     changes.push(() => state.security.setLockMinutes(m))
   }
+  if (req.freezeDays !== undefined) {
+    const d = Number(req.freezeDays)
+    if (!Number.isInteger(d) || d < 0 || d > 365) throw new ApiError(400, '参数 freezeDays 不正确')
+    changes.push(() => state.promotion.setFreezeDays(d))
+  }
   changes.forEach((change) => change())
 }
 
@@ -113,5 +119,6 @@ export function describeControls(state: DemoState) {
     splashAdShowInterval: state.shop.splash().splashAdShowInterval,
     theme: state.shop.theme(),
     loginLockMinutes: state.security.lockMinutes(),
+    freezeDays: state.promotion.freezeDays(),
   }
 }

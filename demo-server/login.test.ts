@@ -126,12 +126,13 @@ describe('logins', () => {
   it('a first code login makes the account with the new-user coupons and the inviter; the next is not new', async () => {
     const t = loginDemo()
     const first = await t.d.call('loginMobile', { phone: '13700000001', captcha: await t.sendCode('13700000001'), spreadPid: 2 })
-    expect(first.data).toMatchObject({ token: expect.any(String), id: 3, phone: '13700000001', nickname: '用户0001', isNew: true, newPeopleCouponList: NEW_USER_COUPONS })
-    expect(t.d.state.session.user(3)?.spreadUid).toBe(2)
+    const id: number = first.data.id
+    expect(first.data).toMatchObject({ token: expect.any(String), phone: '13700000001', nickname: '用户0001', isNew: true, newPeopleCouponList: NEW_USER_COUPONS })
+    expect(t.d.state.session.user(id)).toMatchObject({ phone: '13700000001', spreadUid: 2 })
     expect((await t.d.call('tokenIsExistApi', {}, first.data.token)).data).toBe(true)
     t.clock.now += 61_000
     const again = await t.d.call('loginMobile', { phone: '13700000001', captcha: await t.sendCode('13700000001') })
-    expect(again.data).toMatchObject({ id: 3, isNew: false, newPeopleCouponList: [] })
+    expect(again.data).toMatchObject({ id, isNew: false, newPeopleCouponList: [] })
     // made by a code: no password opens it
     expect((await t.d.call('loginH5', { phone: '13700000001', password: '' })).code).toBe(400)
   })
@@ -150,8 +151,8 @@ describe('logins', () => {
     const first = await t.d.call('appAuth', identity)
     expect(first.data).toEqual({ type: 'register', key: expect.stringMatching(/^[0-9a-f]{32}$/) })
     const bound = await t.d.call('registerBindingPhone', { phone: '13700000001', captcha: await t.sendCode('13700000001'), key: first.data.key })
-    expect(bound.data).toMatchObject({ token: expect.any(String), id: 3, isNew: true })
-    expect((await t.d.call('appAuth', identity)).data).toMatchObject({ type: 'login', id: 3, token: expect.any(String) })
+    expect(bound.data).toMatchObject({ token: expect.any(String), isNew: true })
+    expect((await t.d.call('appAuth', identity)).data).toMatchObject({ type: 'login', id: bound.data.id, token: expect.any(String) })
     // the key is spent
     t.clock.now += 61_000
     expect(await t.d.call('registerBindingPhone', { phone: '13700000001', captcha: await t.sendCode('13700000001'), key: first.data.key })).toMatchObject({ code: 400, message: LOGIN_MESSAGES.bindingExpired })
@@ -167,8 +168,8 @@ describe('logins', () => {
   it('Apple: a new identity makes an account, the same identity logs into it again; no identity token, no login', async () => {
     const t = loginDemo()
     const first = await t.d.call('appleLogin', { openId: 'apple-1', email: 'lin@example.com', identityToken: 'token' })
-    expect(first.data).toMatchObject({ id: 3, isNew: true, nickname: 'Apple用户 lin' })
-    expect((await t.d.call('appleLogin', { openId: 'apple-1', email: '', identityToken: 'token' })).data).toMatchObject({ id: 3, isNew: false })
+    expect(first.data).toMatchObject({ isNew: true, nickname: 'Apple用户 lin' })
+    expect((await t.d.call('appleLogin', { openId: 'apple-1', email: '', identityToken: 'token' })).data).toMatchObject({ id: first.data.id, isNew: false })
     expect(await t.d.call('appleLogin', { openId: 'apple-2', email: '', identityToken: '' })).toMatchObject({ code: 400, message: LOGIN_MESSAGES.appleToken })
   })
 })

@@ -15,3 +15,10 @@ export function yuan(amount: Cents): string {
   const abs = Math.abs(c)
   return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** Yuan with at most two decimals, as typed ("66.6"), in cents, digit by digit; null for no text. */
+export function centsOf(text: string): Cents | null {
+  if (!text) return null
+  const [whole = '0', part = ''] = text.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}

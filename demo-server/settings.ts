@@ -33,6 +33,8 @@ export interface DemoSettings {
   cashierSecret: string
   /** minutes an account refuses logins (and the codes of its password and phone changes) after too many wrong tries */
   loginLockMinutes: number
+  /** days the commission and the points an order earns stay frozen after it is received */
+  freezeDays: number
 }
 
 export const DEMO_PHONES = ['13800138000', '13900139000'] as const
@@ -51,6 +53,7 @@ export const DEFAULT_SETTINGS: DemoSettings = {
   autoReceiveDays: 10,
   cashierSecret: '',
   loginLockMinutes: 15,
+  freezeDays: 7,
 }
 
 /** Beyond this a catalogue only costs memory and start-up time. */
@@ -104,5 +107,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     autoReceiveDays: Math.max(1, int(env.DEMO_AUTO_RECEIVE_DAYS, DEFAULT_SETTINGS.autoReceiveDays)),
     cashierSecret: env.DEMO_CASHIER_SECRET || randomBytes(32).toString('hex'),
     loginLockMinutes: Math.max(1, int(env.DEMO_LOGIN_LOCK_MINUTES, DEFAULT_SETTINGS.loginLockMinutes)),
+    freezeDays: int(env.DEMO_FREEZE_DAYS, DEFAULT_SETTINGS.freezeDays),
   }
 }

@@ -37,6 +37,13 @@ import { createHistory, type History } from './domains/history'
 import { createMembership, type Membership } from './domains/membership'
 import { createRecharges, type Recharges } from './domains/recharges'
 import { createSecurity, type Security } from './domains/security'
+import { createPoints, earnedPoints, type Points } from './domains/points'
+import { createPromotion, type Promotion } from './domains/promotion'
+import { createSignIn, type SignIn } from './domains/signIn'
+import { createSettle, type Settle } from './domains/settle'
+import { ProductTypeEnum } from '../src/app/api/codes'
+import { seedPoints } from './seed/points'
+import { seedPromotion } from './seed/promotion'
 import { OFF_SALE_PRODUCT_IDS } from './seed/cart'
 import { seedOrders } from './seed/orders'
 import { createRandom } from './seed/random'
@@ -76,6 +83,10 @@ export interface DemoState {
   afterSales: AfterSales
   cashier: Cashier
   uploads: Uploads
+  points: Points
+  signIn: SignIn
+  promotion: Promotion
+  settle: Settle
   controls: Controls
 }
 
@@ -88,10 +99,16 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   for (const id of OFF_SALE_PRODUCT_IDS) catalogue.takeOffSale(id)
   const regions = createRegions()
   const coupons = createCoupons({ now })
-  const wallet = createWallet({ session })
+  const wallet = createWallet()
+  const uploads = createUploads()
+  // the points and the commission of an order follow it; the orders are made below, before any is read
+  const earning = (orderNo: string) => orders.earningOf(orderNo)
+  const promotion = createPromotion({ session, wallet, freezeDays: settings.freezeDays, earning })
+  const points = createPoints({ freezeDays: promotion.freezeDays, earning })
   // the recharges come first: the seeded orders pay from what they left
   const recharges = createRecharges({ wallet, unpaidMinutes: settings.unpaidMinutes, now })
   const membership = createMembership({ unpaidMinutes: settings.unpaidMinutes, now })
+  const signIn = createSignIn({ points, membership })
   const addresses = createAddresses({ now, resolve: regions.resolve })
   const reservations = createReservations({ detail })
   const logistics = createLogistics()
@@ -101,9 +118,14 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     detail,
     coupons,
     wallet,
+    points,
     logistics,
     reservations,
-    onPaid: (o, at) => membership.orderPaid(o.uid, o.payPrice, o.orderNo, at),
+    onPaid: (o, at) => {
+      membership.orderPaid(o.uid, o.payPrice, o.orderNo, at)
+      if (o.secondType !== ProductTypeEnum.Integral) points.earn(o.uid, earnedPoints(o.payPrice - o.freight), o.orderNo, at)
+      promotion.orderPaid(o, at)
+    },
   })
   const reviews = createReviews({ now, detail })
   const afterSales = createAfterSales({
@@ -115,6 +137,12 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     },
   })
   seedOrders({ orders, afterSales, reviews, reservations, detail, merchants, addresses, wallet }, session.users(), now)
+  seedPromotion({ session, promotion }, now)
+  const settleOrders = (at: number) => {
+    orders.settle(at, (o) => afterSales.hasOpen(o.orderNo))
+    points.settle(at)
+  }
+  seedPoints({ points, signIn, settle: settleOrders }, now)
   return {
     shop: createShop({ settings }),
     merchants,
@@ -141,7 +169,11 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     reviews,
     afterSales,
     cashier: createCashier({ secret: settings.cashierSecret }),
-    uploads: createUploads(),
+    uploads,
+    points,
+    signIn,
+    promotion,
+    settle: createSettle(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }
@@ -149,4 +181,6 @@ export function createState(settings: DemoSettings, now: number): DemoState {
 /** What happens by itself by `now`, before a request reads anything: see `Orders.settle`. */
 export function settleDue(state: DemoState, now: number): void {
   state.orders.settle(now, (o) => state.afterSales.hasOpen(o.orderNo))
+  state.points.settle(now)
+  state.promotion.settle(now)
 }

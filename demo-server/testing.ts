@@ -69,7 +69,30 @@ export function demo(options: DemoOptions = {}) {
     return ((await (await fetch(`/demo/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code
   }
 
-  return { ...d, fetch, call, login, control, clientApi, shopper, humanCheck, sms }
+  /** Uploads bytes to a folder with the declared type; answers the envelope. */
+  async function upload(token: string, model: string, bytes: number[] | Uint8Array, type: string, name = 'a.png') {
+    const form = new FormData()
+    form.append('model', model)
+    form.append('pid', '0')
+    form.append('multipart', new Blob([new Uint8Array(bytes)], { type }), name)
+    const res = await fetch(routePath(operations.uploadImageApi), { method: 'POST', body: form, headers: { [config.TOKENNAME]: token } })
+    return (await res.json()) as { code: number; message: string; data: { url: string } }
+  }
+
+  /** Posts to a demo control (a path under /demo) with a JSON body. */
+  async function demoPost(path: string, body: Record<string, unknown>) {
+    const res = await fetch(`/demo${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return { status: res.status, ...((await res.json()) as { code: number; message: string; data: any }) } // eslint-disable-line @typescript-eslint/no-explicit-any
+  }
+
+  return { ...d, fetch, call, login, control, clientApi, shopper, humanCheck, sms, upload, demoPost }
+}
+
+/** The first bytes of pictures, as the upload tells their kind. */
+export const PICTURE_BYTES = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 16],
+  gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
 }
 
 /** The message a call is refused with, or "resolved". */

@@ -71,6 +71,8 @@ export function createMembership(seed: { unpaidMinutes: number; now: number }) {
     levelOf,
     /** A paid order's experience: a point for every whole yuan paid. */
     orderPaid: (uid: number, paid: Cents, orderNo: string, now: number): void => gain(uid, Math.floor(paid / 100), '购物获得经验', orderNo, now),
+    /** The experience of a day's sign-in, linked to that day. */
+    signIn: (uid: number, experience: number, day: string, now: number): void => gain(uid, experience, '每日签到', day, now),
     recordsOf: (uid: number): ExpRecord[] => records.filter((r) => r.uid === uid).sort((a, b) => b.time - a.time || b.id - a.id),
 
     plans: () => PLANS,

@@ -20,6 +20,35 @@ export function createMerchants() {
     delivery: (id: number): MerchantDelivery => MERCHANT_DELIVERY.find((d) => d.merId === id) ?? { merId: id, ...FALLBACK_DELIVERY },
     categories: (): readonly MerchantCategory[] => categories,
     types: (): readonly MerchantCategory[] => types,
+    /** A shop that settled in: a merchant of its own, with the pictures every shop gets, opened today. */
+    open(fields: { name: string; categoryId: number; typeId: number; keywords: string; phone: string; createTime: string }): DemoMerchant {
+      const id = Math.max(0, ...merchants.map((m) => m.id)) + 1
+      const merchant: DemoMerchant = {
+        id,
+        name: fields.name,
+        avatar: `/velqoimage/merchant/${id}/logo.png`,
+        backImage: `/velqoimage/merchant/${id}/banner.png`,
+        streetBackImage: `/velqoimage/merchant/${id}/street.png`,
+        typeId: fields.typeId,
+        typeName: types.find((t) => t.id === fields.typeId)?.name ?? '',
+        categoryId: fields.categoryId,
+        categoryName: categories.find((c) => c.id === fields.categoryId)?.name ?? '',
+        isSelf: false,
+        starLevel: 3,
+        score: '5.0',
+        collectNum: 0,
+        intro: fields.keywords || fields.name,
+        keywords: fields.keywords,
+        phone: fields.phone,
+        province: '',
+        city: '',
+        addressDetail: '',
+        workTime: '09:00-21:00',
+        createTime: fields.createTime,
+      }
+      merchants.push(merchant)
+      return merchant
+    },
   }
 }
 

@@ -23,6 +23,7 @@ import type { Coupons } from './coupons'
 import type { Detail } from './detail'
 import type { Logistics, PackageSpec } from './logistics'
 import type { Reservations } from './reservations'
+import type { OrderEarning, Points } from './points'
 import type { Wallet } from './wallet'
 
 export interface OrderItem {
@@ -230,6 +231,7 @@ export interface OrdersSeed {
   detail: Detail
   coupons: Coupons
   wallet: Wallet
+  points: Points
   logistics: Logistics
   reservations: Reservations
   /** what paying an order brings besides (the buyer's experience) */
@@ -242,7 +244,7 @@ export function createOrders(seed: OrdersSeed) {
   let nextId = 1
   let nextItemId = 1
   let nextUseId = 1
-  const { detail, coupons, wallet, logistics, reservations } = seed
+  const { detail, coupons, wallet, points, logistics, reservations } = seed
 
   const itemsOf = (o: Pick<DemoOrder, 'merchantOrders'>) => o.merchantOrders.flatMap((m) => m.items)
   const stockOf = (o: Pick<OrderDraft, 'merchantOrders'>, count: (it: DraftItem) => number = (it) => it.payNum) =>
@@ -297,7 +299,7 @@ export function createOrders(seed: OrdersSeed) {
     order.cancelTime = 0
     detail.giveStock(stockOf(order))
     coupons.giveBack(order.orderNo)
-    wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+    points.giveBack(order.uid, order.orderNo, now, '订单取消退回积分')
     reservations.release(order.orderNo)
     return true
   }
@@ -310,7 +312,7 @@ export function createOrders(seed: OrdersSeed) {
     const left = order.payPrice - order.refunded
     if (left > 0) wallet.refund(order.uid, left, order.orderNo, now, title)
     detail.giveStock(stockOf(order, (it) => keptNum(it as OrderItem)))
-    wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+    points.giveBack(order.uid, order.orderNo, now, '订单退款退回积分')
     for (const it of itemsOf(order)) {
       it.refundNum = it.payNum
       it.refunded = it.paid
@@ -355,7 +357,7 @@ export function createOrders(seed: OrdersSeed) {
         detail.giveStock(stockOf(draft))
         return 'coupon'
       }
-      if (!wallet.spendPoints(draft.uid, pointsOf(draft), orderNo, now)) {
+      if (!points.spend(draft.uid, pointsOf(draft), orderNo, now)) {
         coupons.giveBack(orderNo)
         detail.giveStock(stockOf(draft))
         return 'points'
@@ -388,6 +390,12 @@ export function createOrders(seed: OrdersSeed) {
     fullyRefunded,
     /** Cancels an unpaid order; false for an order in any other state. */
     cancel,
+    /** What the points and commission an order earns follow: its receipt, and what refunds left of what it paid for goods. */
+    earningOf(orderNo: string): OrderEarning | null {
+      const o = orders.find((x) => x.orderNo === orderNo)
+      if (!o) return null
+      return { receivedAt: o.status === Received || o.status === Completed ? o.receivingTime : 0, kept: itemsOf(o).reduce((s, it) => s + it.paid - it.refunded, 0) }
+    },
     /** Marks an unpaid order paid; false for an order in any other state. */
     markPaid(order: DemoOrder, payType: PayType, now: number): boolean {
       if (order.status !== Unpaid) return false
@@ -497,7 +505,7 @@ export function createOrders(seed: OrdersSeed) {
       }
       order.refunded += lines.reduce((s, l) => s + l.amount, 0)
       if (fullyRefunded(order)) {
-        wallet.returnPoints(order.uid, pointsOf(order), order.orderNo, now)
+        points.giveBack(order.uid, order.orderNo, now, '订单退款退回积分')
         if (unsent) reservations.release(order.orderNo)
       }
       // what is left to ship may all have left already

@@ -57,7 +57,7 @@ export function createRecharges(seed: { wallet: Wallet; unpaidMinutes: number; n
     if (r.unpaid) o.deadline = at
     else orders.markPaid(o, 'alipay', at + 60_000)
   }
-  for (const c of SEED_COMMISSION) wallet.post(c.uid, 'balance', 'commission', c.amount, '佣金转入余额', '', seed.now - c.daysAgo * DAY)
+  for (const c of SEED_COMMISSION) wallet.post(c.uid, 'balance', 'commission', c.amount, '佣金转入余额', c.transferNo, seed.now - c.daysAgo * DAY)
 
   return {
     offer,

@@ -57,19 +57,18 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
     closeOthers,
 
     /** A new account without a password; the inviter binds when it exists. */
-    create(fields: { phone: string; nickname: string; spreadPid: number }): DemoUser {
+    create(fields: { phone: string; nickname: string; spreadPid: number; account?: string }, now: number): DemoUser {
       const uid = Math.max(0, ...users.map((u) => u.uid)) + 1
       const inviter = users.find((u) => u.uid === fields.spreadPid)
       const user: DemoUser = {
         uid,
-        account: fields.phone || `apple_${uid}`,
+        account: fields.account ?? (fields.phone || `apple_${uid}`),
         phone: fields.phone,
         nickname: fields.nickname,
         avatar: avatarPath(fields.nickname, uid),
         passwordHash: noPassword(),
-        integral: 0,
-        brokeragePrice: 0,
         spreadUid: inviter ? inviter.uid : 0,
+        spreadTime: inviter ? now : 0,
         sex: 0,
         birthday: '',
         province: '',
@@ -83,23 +82,25 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
     },
 
     /**
-     * Binds a user to an inviter, silently: an unknown inviter, oneself, a user already bound or a
-     * pair the other way round changes nothing.
+     * Binds a user to an inviter, silently; true when it bound. Only the first inviter binds, never
+     * oneself, and never one the user brought in, directly or down the line, which would make a loop.
      */
-    bindSpread(user: DemoUser, inviterUid: number): void {
+    bindSpread(user: DemoUser, inviterUid: number, now: number): boolean {
       const inviter = users.find((u) => u.uid === inviterUid)
-      if (inviter && inviter.uid !== user.uid && user.spreadUid === 0 && inviter.spreadUid !== user.uid) user.spreadUid = inviter.uid
+      if (!inviter || user.spreadUid !== 0) return false
+      const seen = new Set<number>()
+      for (let up: DemoUser | undefined = inviter; up && !seen.has(up.uid); up = users.find((u) => u.uid === up!.spreadUid)) {
+        if (up.uid === user.uid) return false
+        seen.add(up.uid)
+      }
+      user.spreadUid = inviter.uid
+      user.spreadTime = now
+      return true
     },
 
-    /**
-     * Moves the user's points by `delta`; false, changing nothing, when that would take them below 0.
-     * Only the wallet calls this, keeping the record of each change.
-     */
-    adjustPoints(uid: number, delta: number): boolean {
-      const user = users.find((u) => u.uid === uid)
-      if (!user || user.integral + delta < 0) return false
-      user.integral += delta
-      return true
+    /** Makes the user staff of a merchant (the owner of a shop that settled in). */
+    addEmployment(user: DemoUser, merchant: { merId: number; merName: string; role: string }): void {
+      if (!user.merchantEmployeeList.some((m) => m.merId === merchant.merId)) user.merchantEmployeeList.push({ ...merchant })
     },
 
     /** Saves the profile's fields; the caller has checked them. */

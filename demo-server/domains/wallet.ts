@@ -1,14 +1,11 @@
 /**
- * The users' money: the balance and the shopping fund, each a ledger of entries (cents, signed), and
- * the points. A ledger's amount is never kept beside it: it is the sum of its entries, so that the
+ * The users' money: the balance and the shopping fund, each a ledger of entries (cents, signed). A ledger's amount is never kept beside it: it is the sum of its entries, so that the
  * figure a page shows and the bills it lists cannot disagree. Every change goes through here, and a
- * change that would take a ledger below 0 is refused whole.
- *
- * Points stay on the user record with a record of each change, as the points pages read them.
+ * change that would take a ledger below 0 is refused whole. The points are a ledger of their own
+ * (points.ts).
  */
 import type { LedgerKind } from '../../src/app/api/codes'
 import type { Cents } from '../money'
-import type { Session } from './session'
 
 export type LedgerName = 'balance' | 'shoppingFund'
 
@@ -25,20 +22,8 @@ export interface LedgerEntry {
   time: number
 }
 
-/** A change of the points. */
-export interface PointsBill {
-  uid: number
-  /** negative for what was taken */
-  amount: number
-  title: string
-  orderNo: string
-  time: number
-}
-
-export function createWallet(seed: { session: Session }) {
+export function createWallet() {
   const entries: LedgerEntry[] = []
-  const pointsBills: PointsBill[] = []
-  const { session } = seed
   let nextId = 1
 
   const sum = (uid: number, ledger: LedgerName) => entries.reduce((s, e) => (e.uid === uid && e.ledger === ledger ? s + e.amount : s), 0)
@@ -49,13 +34,6 @@ export function createWallet(seed: { session: Session }) {
     if (amount === 0) return true
     if (sum(uid, ledger) + amount < 0) return false
     entries.push({ id: nextId++, uid, ledger, kind, amount, title, linkNo, time: now })
-    return true
-  }
-
-  function changePoints(uid: number, amount: number, title: string, orderNo: string, now: number): boolean {
-    if (amount === 0) return true
-    if (!session.adjustPoints(uid, amount)) return false
-    pointsBills.push({ uid, amount, title, orderNo, time: now })
     return true
   }
 
@@ -75,11 +53,6 @@ export function createWallet(seed: { session: Session }) {
       let running = 0
       return mine.map((e) => ({ ...e, after: (running += e.amount) })).reverse()
     },
-    points: (uid: number): number => session.user(uid)?.integral ?? 0,
-    /** false when the user has too few points; nothing is taken then */
-    spendPoints: (uid: number, points: number, orderNo: string, now: number): boolean => changePoints(uid, -points, '下单使用积分', orderNo, now),
-    returnPoints: (uid: number, points: number, orderNo: string, now: number): boolean => changePoints(uid, points, '订单取消退回积分', orderNo, now),
-    pointsBillsOf: (uid: number): PointsBill[] => pointsBills.filter((b) => b.uid === uid),
   }
 }
 

@@ -83,10 +83,33 @@ function logo(): string {
   )
 }
 
+const POSTERS: Record<number, [string, string, string]> = {
+  1: ['#ff7a45', '#e93323', '好物分享 一起省钱'],
+  2: ['#ffb347', '#ff5e3a', '邀请好友 一起逛商城'],
+  3: ['#5b8cff', '#8b5cf6', '扫码加入 精选好物'],
+}
+
+function posterBackground(n: number): string {
+  const [from, to, words] = POSTERS[n]!
+  return svg(
+    750,
+    1190,
+    `<rect width="750" height="1190" fill="url(#bg)"/>` +
+      `<circle cx="640" cy="140" r="260" fill="#ffffff" fill-opacity="0.1"/>` +
+      text(375, 300, 'velqo 商城', { size: 72, weight: 700, anchor: 'middle' }) +
+      text(375, 400, words, { size: 40, anchor: 'middle', opacity: 0.9 }) +
+      `<rect x="60" y="880" width="630" height="230" rx="24" fill="#ffffff"/>`,
+    gradient('bg', from, to),
+  )
+}
+
 /** The picture for a preset name such as "noCart.png" or "adminImg/sjgl.png". */
 export function presetPicture(name: string): string {
   const empty = EMPTY[name]
   if (empty) return emptyState(empty)
+  // the promotion posters' backgrounds: the poster draws its QR code and the inviter's name low on it
+  const poster = /^spread\/poster([1-3])\.png$/.exec(name)
+  if (poster) return posterBackground(Number(poster[1]))
   const arrow = /^(up|down)(?:_(red|orange|green|blue|pink))?\.png$/.exec(name)
   if (arrow) return sortArrows(arrow[1] as 'up' | 'down', THEME_COLORS[arrow[2] ?? 'red']!)
   switch (name) {
@@ -131,5 +154,5 @@ export const PRESET_NAMES = [
   'noJilu.png', 'nodingdan.png', 'nowuliu.png', 'searchBg.png', 'no.png', 'up.png', 'down.png', 'horn.png',
   ...Object.keys(THEME_COLORS).flatMap((c) => [`up_${c}.png`, `down_${c}.png`]),
   'customer.png', 'morenT.png', 'points_bg.png', 'points_goods.png', 'points_my.png', 'points_qiandao.png', 'user_bg.png', 'viptu.png',
-  'adminImg/sjgl.png',
+  'adminImg/sjgl.png', 'spread/poster1.png', 'spread/poster2.png', 'spread/poster3.png',
 ]

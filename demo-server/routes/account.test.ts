@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { operations } from '../../src/app/api/contract'
-import { config } from '../../src/app/config'
 import { GUARD_TRIES, lockedMessage } from '../domains/security'
 import { CODE_MESSAGES } from '../loginCodes'
-import { demo, demoOnClock, ORIGIN, refusal } from '../testing'
+import { demo, demoOnClock, ORIGIN, PICTURE_BYTES, refusal } from '../testing'
 import { ACCOUNT_MESSAGES } from './account'
-import { routePath } from '.'
 import { LOGIN_MESSAGES } from './login'
 import { AVATAR_MESSAGES } from './uploads'
 
@@ -19,18 +16,9 @@ type Api = ReturnType<Demo['clientApi']>
 const loginH5 = (d: Demo, phone: string, password: string) => d.call('loginH5', { phone, password, spread_spid: 0 })
 
 /** Uploads bytes as an avatar with the declared type; answers the envelope. */
-async function uploadAvatar(d: Demo, token: string, bytes: number[] | Uint8Array, type: string, name = 'a.png') {
-  const form = new FormData()
-  form.append('model', 'maintain')
-  form.append('pid', '0')
-  form.append('multipart', new Blob([new Uint8Array(bytes)], { type }), name)
-  const res = await d.fetch(routePath(operations.uploadImageApi), { method: 'POST', body: form, headers: { [config.TOKENNAME]: token } })
-  return (await res.json()) as { code: number; message: string; data: { url: string } }
-}
+const uploadAvatar = (d: Demo, token: string, bytes: number[] | Uint8Array, type: string, name = 'a.png') => d.upload(token, 'maintain', bytes, type, name)
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16]
-const GIF = [...'GIF89a'].map((c) => c.charCodeAt(0))
+const { png: PNG, jpeg: JPEG, gif: GIF } = PICTURE_BYTES
 const WEBP = [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0)))
 const SVG = [...'<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'].map((c) => c.charCodeAt(0))
 

@@ -12,6 +12,7 @@ import { hashNewPassword, type DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
 import { LOGIN_MESSAGES, PHONE_RULE } from './login'
 import { Reply, type Handlers } from './types'
+import { localPath, ownUpload } from './uploads'
 
 export const ACCOUNT_MESSAGES = {
   nicknameChars: '昵称不能包含换行或控制字符',
@@ -57,15 +58,9 @@ function sendOwnCode(state: DemoState, user: DemoUser, captchaVerification: stri
  */
 function avatarPath(state: DemoState, user: DemoUser, avatar: string, origin: string): string {
   if (!avatar) return ''
-  let path: string
-  try {
-    const url = new URL(avatar, origin)
-    path = url.origin === origin ? url.pathname : ''
-  } catch {
-    path = ''
-  }
+  const path = localPath(avatar, origin)
   if (path && path === user.avatar) return path
-  if (path.startsWith(`/velqoimage/upload/${AVATAR_UPLOAD_MODEL}/`) && state.uploads.isOwnedBy(path.slice('/velqoimage/'.length), user.uid)) return path
+  if (ownUpload(state, user.uid, avatar, origin, AVATAR_UPLOAD_MODEL)) return path
   throw new ApiError(400, ACCOUNT_MESSAGES.avatar)
 }
 

@@ -195,7 +195,7 @@ export function priceInput(state: DemoState, user: DemoUser, merchants: Merchant
     platCoupon: chosenCoupon(state, user, choices.platUserCouponId, now, null),
     pointsOffered: offered,
     usePoints: choices.isUseIntegral,
-    points: user.integral,
+    points: state.points.balance(user.uid),
   }
 }
 
@@ -238,17 +238,17 @@ export function computation(state: DemoState, user: DemoUser, merchants: Merchan
   })
   const left = price.proTotal - price.svip - price.merCoupon
   const platCouponUserList = fittingCoupons(held.filter((h) => isPlatform(h.held)), () => left).map((f) => couponRecord(state, f.held, f.rule.id === choices.platUserCouponId))
-  return { price, record: computedRecord(price, merOrderResponseList, platCouponUserList, user, input.pointsOffered) }
+  return { price, record: computedRecord(price, merOrderResponseList, platCouponUserList, input.points, input.pointsOffered) }
 }
 
-function computedRecord<M>(price: Price, merOrderResponseList: M[], platCouponUserList: UserCouponRecord[], user: DemoUser, pointsOffered: boolean) {
+function computedRecord<M>(price: Price, merOrderResponseList: M[], platCouponUserList: UserCouponRecord[], points: number, pointsOffered: boolean) {
   return {
     merOrderResponseList,
     platCouponUserList,
     merCouponFee: yuan(price.merCoupon),
     platCouponFee: yuan(price.platCoupon),
     couponFee: yuan(price.merCoupon + price.platCoupon),
-    surplusIntegral: user.integral,
+    surplusIntegral: points,
     usedIntegral: price.usedPoints,
     deductionPrice: yuan(price.deduction),
     freightFee: yuan(price.freight),

@@ -23,7 +23,8 @@ const shipRequest = v.object({
 const verifyRequest = v.object({ verifyCode: text({ max: 20 }) })
 const caseRequest = v.object({ refundOrderNo: text({ max: 40 }), reason: optional(text({ max: 100 }), '商品不符合退款条件') })
 
-async function read<S extends v.GenericSchema>(c: Context, schema: S): Promise<v.InferOutput<S>> {
+/** A demo control's JSON body, checked by its schema. */
+export async function read<S extends v.GenericSchema>(c: Context, schema: S): Promise<v.InferOutput<S>> {
   let body: unknown = {}
   const raw = await c.req.text()
   try {
@@ -49,9 +50,9 @@ function split(left: Array<{ itemId: number; num: number }>, count: number): Arr
 
 const CASE_STEPS = ['agree', 'refuse', 'receive', 'refund'] as const
 
-export function demoOrderRoutes(getState: () => DemoState, now: () => number): Hono {
-  const routes = new Hono()
-  const guard = (fn: (c: Context, state: DemoState, at: number) => Promise<unknown>) => async (c: Context) => {
+/** A demo control's handler, on the state as it is by now, answering an envelope as the API does. */
+export function controlGuard(getState: () => DemoState, now: () => number) {
+  return (fn: (c: Context, state: DemoState, at: number) => Promise<unknown>) => async (c: Context) => {
     try {
       const state = getState()
       const at = now()
@@ -62,6 +63,11 @@ export function demoOrderRoutes(getState: () => DemoState, now: () => number): H
       throw err
     }
   }
+}
+
+export function demoOrderRoutes(getState: () => DemoState, now: () => number): Hono {
+  const routes = new Hono()
+  const guard = controlGuard(getState, now)
 
   routes.post(
     '/orders/ship',

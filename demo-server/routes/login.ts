@@ -59,11 +59,11 @@ function openSession(state: DemoState, user: DemoUser, isNew: boolean) {
 }
 
 /** The account of a phone, made on its first login. */
-function accountOfPhone(state: DemoState, phone: string, spreadPid: number): { user: DemoUser; isNew: boolean } {
+function accountOfPhone(state: DemoState, phone: string, spreadPid: number, now: number): { user: DemoUser; isNew: boolean } {
   if (state.login.cancelled.has(phone)) throw new ApiError(400, LOGIN_MESSAGES.cancelled)
   const user = state.session.byPhone(phone)
   if (user) return { user, isNew: false }
-  return { user: state.session.create({ phone, nickname: `用户${phone.slice(-4)}`, spreadPid }), isNew: true }
+  return { user: state.session.create({ phone, nickname: `用户${phone.slice(-4)}`, spreadPid }, now), isNew: true }
 }
 
 const identityKey = (id: Pick<ProviderIdentity, 'openId' | 'unionId'>) => id.unionId || id.openId
@@ -88,7 +88,7 @@ export const loginHandlers = {
     const store = state.login
     if (store.cancelled.has(phone)) throw new ApiError(400, LOGIN_MESSAGES.cancelled)
     spendCode(store, phone, captcha, now)
-    const { user, isNew } = accountOfPhone(state, phone, spreadPid)
+    const { user, isNew } = accountOfPhone(state, phone, spreadPid, now)
     return openSession(state, user, isNew)
   },
 
@@ -120,7 +120,7 @@ export const loginHandlers = {
     if (!binding || binding.expires <= now) throw new ApiError(400, LOGIN_MESSAGES.bindingExpired)
     if (store.cancelled.has(phone)) throw new ApiError(400, LOGIN_MESSAGES.cancelled)
     spendCode(store, phone, captcha, now)
-    const { user, isNew } = accountOfPhone(state, phone, spreadPid)
+    const { user, isNew } = accountOfPhone(state, phone, spreadPid, now)
     const bound = [...store.wechat].find(([, uid]) => uid === user.uid)
     if (bound && bound[0] !== identityKey(binding)) throw new ApiError(400, LOGIN_MESSAGES.boundElsewhere)
     store.wechat.set(identityKey(binding), user.uid)
@@ -128,14 +128,14 @@ export const loginHandlers = {
     return openSession(state, user, isNew)
   },
 
-  appleLogin: ({ state, input: { openId, email, identityToken } }) => {
+  appleLogin: ({ state, input: { openId, email, identityToken }, now }) => {
     if (!identityToken) throw new ApiError(400, LOGIN_MESSAGES.appleToken)
     const store = state.login
     const uid = store.apple.get(openId)
     const known = uid === undefined ? undefined : state.session.user(uid)
     if (known) return openSession(state, known, false)
     const name = email.split('@')[0]
-    const user = state.session.create({ phone: '', nickname: name ? `Apple用户 ${name.slice(0, 8)}` : 'Apple用户', spreadPid: 0 })
+    const user = state.session.create({ phone: '', nickname: name ? `Apple用户 ${name.slice(0, 8)}` : 'Apple用户', spreadPid: 0 }, now)
     store.apple.set(openId, user.uid)
     return openSession(state, user, true)
   },

@@ -95,7 +95,7 @@ export const orderHandlers = {
       const left = groupLine ? Math.min(g.stock, g.groupStock ?? g.stock) : g.stock
       if (g.line.productNum > left) throw new ApiError(400, `${g.product.name} 库存不足，仅剩 ${Math.max(0, left)} 件`)
     }
-    if (price.usedPoints + price.redeemIntegral > user.integral) throw new ApiError(400, '积分不足')
+    if (price.usedPoints + price.redeemIntegral > state.points.balance(user.uid)) throw new ApiError(400, '积分不足')
 
     // the slots are booked under the number the order is about to get, and given back if it is not made
     const orderNo = state.orders.nextNumber(now)

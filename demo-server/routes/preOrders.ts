@@ -46,7 +46,7 @@ function checkLine(ctx: HandlerContext<'preOrderApi'>, type: PreOrderType, item:
       if (!open || open.endTime <= ctx.now || open.joined >= g.buyCount) throw new ApiError(400, '该团已满员或已结束，请重新开团')
     }
   }
-  if (p.type === ProductTypeEnum.Integral && p.redeemIntegral * item.productNum > ctx.user.integral) throw new ApiError(400, '积分不足')
+  if (p.type === ProductTypeEnum.Integral && p.redeemIntegral * item.productNum > ctx.state.points.balance(ctx.user.uid)) throw new ApiError(400, '积分不足')
   return {
     productId: p.id,
     attrValueId: sku.id,
@@ -113,7 +113,7 @@ function preOrderAnswer(state: DemoState, user: DemoUser, pre: PreOrderRecord, n
     orderProNum: pre.lines.reduce((s, l) => s + l.productNum, 0),
     addressId: choices.addressId,
     platUserCouponId: choices.platUserCouponId,
-    userIntegral: user.integral,
+    userIntegral: state.points.balance(user.uid),
     isUseIntegral: false,
     // the demo's products carry no order forms
     systemFormId: 0,

@@ -12,7 +12,8 @@ export function toUserInfo(state: DemoState, user: DemoUser, now: number): UserI
   return {
     ...rest,
     nowMoney: yuan(state.wallet.balance(user.uid)),
-    brokeragePrice: yuan(user.brokeragePrice),
+    integral: state.points.balance(user.uid),
+    brokeragePrice: yuan(state.promotion.figures(user.uid).withdrawable),
     experience,
     level: level.grade,
     isPaidMember: state.membership.isPaidMember(user.uid, now),
@@ -31,8 +32,8 @@ export const sessionHandlers = {
   },
 
   // a shared link without an inviter still leads here: no inviter binds nothing
-  silenceBindingSpreadApi: ({ state, user, input }) => {
-    state.session.bindSpread(user, input.spreadPid)
+  silenceBindingSpreadApi: ({ state, user, input, now }) => {
+    state.session.bindSpread(user, input.spreadPid, now)
     return null
   },
 } satisfies Partial<Handlers>

@@ -1,6 +1,8 @@
 /** Uploads: pictures and videos, kept in memory and served back under /velqoimage/upload/. */
 import { AVATAR_MAX_BYTES, AVATAR_UPLOAD_MODEL } from '../../src/app/api/codes'
+import { SETTLE_PICTURE_MAX_BYTES, SETTLE_PICTURE_TYPES, SETTLE_UPLOAD_MODEL } from '../../src/app/api/settle'
 import { ApiError } from '../envelope'
+import type { DemoState } from '../state'
 import type { Handlers } from './types'
 
 export const AVATAR_MESSAGES = {
@@ -17,6 +19,32 @@ export function avatarKind(bytes: Uint8Array): 'image/png' | 'image/jpeg' | 'ima
   if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'image/gif'
   if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp'
   return null
+}
+
+export const SETTLE_PICTURE_MESSAGES = {
+  type: '资质图片只能是 JPG、PNG 或 JPEG 格式',
+  size: '资质图片不能超过 5MB',
+} as const
+
+/** The path of an address on this service (relative, or with its origin); "" for one elsewhere. */
+export function localPath(address: string, origin: string): string {
+  try {
+    const url = new URL(address, origin)
+    return url.origin === origin ? url.pathname : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The path of an address that names a file the user uploaded (to `model`'s folder
+ * when one is named), written as the upload answered it or with this service's origin; null for any
+ * other address.
+ */
+export function ownUpload(state: DemoState, uid: number, address: string, origin: string, model?: string): string | null {
+  const path = localPath(address, origin)
+  const folder = model ? `/velqoimage/upload/${model}/` : '/velqoimage/upload/'
+  return path.startsWith(folder) && state.uploads.isOwnedBy(path.slice('/velqoimage/'.length), uid) ? path : null
 }
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
@@ -41,6 +69,13 @@ export const uploadHandlers = {
       if (multipart.size > AVATAR_MAX_BYTES) throw new ApiError(400, AVATAR_MESSAGES.size)
       const kind = avatarKind(bytes)
       if (!kind) throw new ApiError(400, AVATAR_MESSAGES.type)
+      type = kind
+    }
+    // qualification pictures go to the platform's reviewers: JPG or PNG by their bytes, of a bounded size
+    if (model === SETTLE_UPLOAD_MODEL) {
+      if (multipart.size > SETTLE_PICTURE_MAX_BYTES) throw new ApiError(400, SETTLE_PICTURE_MESSAGES.size)
+      const kind = avatarKind(bytes)
+      if (!kind || !(SETTLE_PICTURE_TYPES as readonly string[]).includes(kind)) throw new ApiError(400, SETTLE_PICTURE_MESSAGES.type)
       type = kind
     }
     const ext = EXTENSIONS[type] ?? byName ?? type.split('/')[1]!.replace(/\W/g, '')

@@ -19,7 +19,7 @@ export const userCenterHandlers = {
       isPaidMember: state.membership.isPaidMember(user.uid, now),
       paidMemberEndTime: state.membership.endTime(user.uid),
       paidMemberPaidEntrance: 1,
-      integral: user.integral,
+      integral: state.points.balance(user.uid),
       couponCount: state.coupons.ofUser(user.uid, 'usable', now).length,
       collectCount: state.favourites.productCount(user.uid),
       browseNum: state.history.count(user.uid),

@@ -4,7 +4,7 @@ import type { BalanceInfo, LedgerEntry, RechargeConfig, RechargeRecord } from '.
 import type { LedgerEntry as Entry, LedgerName } from '../domains/wallet'
 import { PAY_ORDER_STATUS_NAMES } from '../domains/payOrders'
 import type { RechargeOrder } from '../domains/recharges'
-import { yuan, type Cents } from '../money'
+import { centsOf, yuan, type Cents } from '../money'
 import type { DemoState } from '../state'
 import { dateTime } from '../time'
 import { paginate, type Handlers } from './types'
@@ -42,13 +42,6 @@ function rechargeRecord(o: RechargeOrder): RechargeRecord {
     createTime: dateTime(o.createTime),
     statusName: PAY_ORDER_STATUS_NAMES[o.status],
   }
-}
-
-/** Yuan with at most two decimals, as typed ("66.6"), in cents, digit by digit. */
-function centsOf(text: string): Cents | null {
-  if (!text) return null
-  const [whole = '0', part = ''] = text.split('.')
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
 
 export const walletHandlers = {

@@ -1,6 +1,5 @@
 /** The demo accounts. Their passwords come from the settings and are kept only as scrypt hashes. */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { Cents } from '../money'
 import { avatarPath } from './discover'
 
 export interface DemoUser {
@@ -11,10 +10,9 @@ export interface DemoUser {
   avatar: string
   /** "scrypt$<salt hex>$<hash hex>" */
   passwordHash: string
-  integral: number
-  brokeragePrice: Cents
-  /** the user who brought this one in (0 none) */
+  /** the user who brought this one in (0 none), and when */
   spreadUid: number
+  spreadTime: number
   /** 0 unknown, 1 male, 2 female */
   sex: number
   /** "YYYY-MM-DD"; "" for none */
@@ -60,13 +58,13 @@ export function verifyPassword(password: string, stored: string): boolean {
 export function seedUsers(passwords: Record<string, string>, merchantName: (id: number) => string): DemoUser[] {
   const rows: Array<Omit<DemoUser, 'passwordHash' | 'avatar' | 'account'>> = [
     {
-      uid: 1, phone: '13800138000', nickname: '小维', integral: 3680,
-      brokeragePrice: 8620, spreadUid: 0, sex: 2, birthday: '1995-06-18', province: '浙江省', city: '杭州市', isPromoter: true, isServiceStaff: true,
+      uid: 1, phone: '13800138000', nickname: '小维',
+      spreadUid: 0, spreadTime: 0, sex: 2, birthday: '1995-06-18', province: '浙江省', city: '杭州市', isPromoter: true, isServiceStaff: true,
       merchantEmployeeList: [{ merId: 1, merName: merchantName(1), role: '店长' }],
     },
     {
-      uid: 2, phone: '13900139000', nickname: '阿乐', integral: 520,
-      brokeragePrice: 0, spreadUid: 0, sex: 1, birthday: '1990-01-01', province: '上海市', city: '上海市', isPromoter: false, isServiceStaff: false,
+      uid: 2, phone: '13900139000', nickname: '阿乐',
+      spreadUid: 0, spreadTime: 0, sex: 1, birthday: '1990-01-01', province: '上海市', city: '上海市', isPromoter: false, isServiceStaff: false,
       merchantEmployeeList: [],
     },
   ]

@@ -62,5 +62,5 @@ export const SEED_RECHARGES: SeedRecharge[] = [
   { uid: 2, rechargeType: 'balance', packageId: 2, daysAgo: 40 },
 ]
 
-/** Commission moved to the balance: the kind of entry that promotion brings in. */
-export const SEED_COMMISSION: Array<{ uid: number; amount: Cents; daysAgo: number }> = [{ uid: 1, amount: cents(86.2), daysAgo: 45 }]
+/** Commission moved to the balance: the kind of entry that promotion brings in, with the transfer's number. */
+export const SEED_COMMISSION: Array<{ uid: number; amount: Cents; daysAgo: number; transferNo: string }> = [{ uid: 1, amount: cents(86.2), daysAgo: 45, transferNo: 'TR9100001' }]

@@ -12,7 +12,8 @@ import { productCardList } from './product'
 import { checks, int, oneOfText, optional, paged, paging, record } from './schema'
 
 /** What moved points. */
-export const POINTS_KINDS = ['sign', 'order', 'orderReturn', 'spend', 'refund', 'adjust'] as const
+/** Earned by a sign-in or by an order; spent on an order; given back when that order is cancelled or refunded; the shop's own. */
+export const POINTS_KINDS = ['sign', 'order', 'spend', 'refund', 'adjust'] as const
 export type PointsKind = (typeof POINTS_KINDS)[number]
 
 /** The tabs of the points history. */

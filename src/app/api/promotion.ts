@@ -220,9 +220,9 @@ export interface TransferRecord {
   /** "TR…" */
   transferNo: string
   price: string
-  /** the balance after it */
+  /** the balance now: right after the transfer, what it left */
   nowMoney: string
-  /** what may be withdrawn after it */
+  /** what may be withdrawn now */
   brokeragePrice: string
   createTime: string
 }
