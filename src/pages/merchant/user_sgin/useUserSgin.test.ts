@@ -82,6 +82,17 @@ describe('the sign-in page', () => {
     expect(env.ui.lastToast()?.title).toBe('服务器繁忙')
   })
 
+  it('an answer overtaken by another month\'s still shows the pop-up it brings', async () => {
+    const first = deferred(info({ isTip: true, signDayNum: 3 }))
+    const env = createTestEnv({ login: true, api: { signInfo: sequence(first.answer, ok(info({ signDateList: ['2026-02-01'] }))) } })
+    const page = env.scope.run(() => useUserSgin(env, () => NOW))!
+    const opened = page.onLoad()
+    await page.dateChange('2026-02')
+    first.release()
+    await opened
+    expect(page).toMatchObject({ active: true, signData: ['2026-02-01'], signCount: ['0', '0', '0', '3'] })
+  })
+
   it('a tap on unsigned today asks the service, which alone decides what is signed; other taps call nothing', async () => {
     const { env, page } = await open(sequence(ok(info({ signDateList: ['2026-03-09'] })), ok(info({ isTip: true, signDayNum: 3 }))))
     await page.clickChange('2026-3-8', SignTapKind.Replenish)

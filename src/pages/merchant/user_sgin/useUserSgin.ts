@@ -47,8 +47,13 @@ export function useUserSgin(env: AppEnv, now: () => Date = () => new Date()) {
 
   const load = useLoad(() => env.api.signInfo({ month: thisMonth() }).then((r) => r.data))
 
-  function take(info: SignInfo): void {
-    state.signData = [...info.signDateList]
+  /**
+   * An answer of any month: the streak and today's reward are the day's, whichever month was asked
+   * for; the signed dates only when it answers the month asked for last. Every answer that says it
+   * signed shows the pop-up, even one overtaken by a later month's.
+   */
+  function take(info: SignInfo, current: boolean): void {
+    if (current) state.signData = [...info.signDateList]
     state.signCount = streakDigits(info.signDayNum)
     state.integral = info.integral
     state.experience = info.experience
@@ -61,39 +66,35 @@ export function useUserSgin(env: AppEnv, now: () => Date = () => new Date()) {
     env.platform.showLoading({ title: SIGN_TEXTS.loading, mask: true })
     const info = await load.run()
     env.platform.hideLoading()
-    if (info && mine === round) take(info)
+    if (info) take(info, mine === round)
   }
 
-  function onLoad(): void {
+  function onLoad(): Promise<void> | void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
-    void getSignInfo()
+    return getSignInfo()
   }
 
-  /** The calendar moved to another month: its signed days, without the loading mark. */
-  async function dateChange(month: string): Promise<void> {
+  /** Asks for a month without the loading mark; a failure keeps what is shown and says why. */
+  async function ask(month: string): Promise<void> {
     const mine = ++round
     try {
-      const { data } = await env.api.signInfo({ month })
-      if (mine !== round) return
-      // the call signs as well: when it was the one that did, it says so like the first
-      if (data.isTip === true) take(data)
-      else state.signData = [...data.signDateList]
+      take((await env.api.signInfo({ month })).data, mine === round)
     } catch (err) {
-      // the marks shown stay
       if (mine === round) env.shared.Tips({ title: err })
     }
+  }
+
+  /** The calendar moved to another month: its signed days. */
+  function dateChange(month: string): Promise<void> {
+    return ask(month)
   }
 
   /** A tap on today while it is not signed: the service is asked again, and it alone decides. */
   async function clickChange(_date: string, kind: SignTapKind): Promise<void> {
     if (kind !== SignTapKind.Today || state.signing) return
     state.signing = true
-    const mine = ++round
     try {
-      const { data } = await env.api.signInfo({ month: thisMonth() })
-      if (mine === round) take(data)
-    } catch (err) {
-      env.shared.Tips({ title: err })
+      await ask(thisMonth())
     } finally {
       state.signing = false
     }
