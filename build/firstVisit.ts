@@ -109,14 +109,48 @@ export function pageViewKeys(manifest: Manifest): string[] {
  */
 export function offScreenViewsInEntry(manifest: Manifest, read: (file: string) => Uint8Array, firstScreenPages: readonly string[]): string[] {
   const firstScreen = new Set(firstScreenPages.map(viewKey))
-  const entryText = staticClosure(manifest, [entryKey(manifest)])
+  const text = entryText(manifest, read)
+  return pageViewKeys(manifest).filter((key) => {
+    const file = manifest[key]?.file
+    return !firstScreen.has(key) && !!file && text.includes(file.split('/').pop()!)
+  })
+}
+
+/** The JS of the entry and of what it imports statically, as one text. */
+function entryText(manifest: Manifest, read: (file: string) => Uint8Array): string {
+  return staticClosure(manifest, [entryKey(manifest)])
     .filter((f) => /\.m?js$/.test(f))
     .map((f) => Buffer.from(read(f)).toString('utf8'))
     .join('\n')
-  return pageViewKeys(manifest).filter((key) => {
-    const file = manifest[key]?.file
-    return !firstScreen.has(key) && !!file && entryText.includes(file.split('/').pop()!)
-  })
+}
+
+/**
+ * The operations of `later` whose entries the entry's files hold, by name: found by their paths as
+ * an operation table writes them (`path:"…"`, in whichever quotes the build uses). A path that an
+ * operation of `firstScreen` has too proves nothing and is left out.
+ */
+export function laterOperationsInEntry(
+  manifest: Manifest,
+  read: (file: string) => Uint8Array,
+  later: Record<string, { path: string }>,
+  firstScreen: Record<string, { path: string }> = {},
+): string[] {
+  const held = new Set([...entryText(manifest, read).matchAll(/\bpath:(["'`])(.*?)\1/g)].map((m) => m[2]))
+  const shared = new Set(Object.values(firstScreen).map((op) => op.path))
+  return Object.entries(later)
+    .filter(([, op]) => held.has(op.path) && !shared.has(op.path))
+    .map(([name]) => name)
+}
+
+/**
+ * What is wrong with the place of module `key` (e.g. src/app/api/later.ts) in the build, or null when
+ * it is a chunk of its own that the entry loads only on demand: 'missing' when it has no chunk (its
+ * code went into another one), 'static' when the entry imports it statically.
+ */
+export function chunkOutsideEntry(manifest: Manifest, key: string): 'missing' | 'static' | null {
+  const chunk = manifest[key]
+  if (!chunk?.isDynamicEntry) return 'missing'
+  return staticClosure(manifest, [entryKey(manifest)]).includes(chunk.file) ? 'static' : null
 }
 
 export function gzipSize(bytes: Uint8Array): number {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { firstVisitFiles, gzipSize, offScreenViewsInEntry, type Manifest } from './firstVisit'
+import { chunkOutsideEntry, firstVisitFiles, gzipSize, laterOperationsInEntry, offScreenViewsInEntry, type Manifest } from './firstVisit'
 import type { MeasuredRoute } from './routes'
 import { checkSizes } from './sizeCheck'
 
@@ -64,6 +64,33 @@ describe('the views off the first screen', () => {
     ['names a page off the first screen', 'const m=["assets/c-C1.js","assets/c.css"];import("./a-A1.js")', ['src/pages/c/index.vue']],
   ])('an entry that %s', (_, entry, named) => {
     expect(offScreenViewsInEntry(split, text(entry), ['pages/a/index'])).toEqual(named)
+  })
+})
+
+describe('the later operations', () => {
+  const built = (laterChunk: Partial<Manifest[string]> | null): Manifest => ({
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/app/api/later.ts'] },
+    '_vendor.js': { file: 'assets/vendor.js' },
+    ...(laterChunk ? { 'src/app/api/later.ts': { file: 'assets/later.js', imports: ['index.html'], ...laterChunk } } : {}),
+  })
+  const files = (entry: string, vendor = '') => (file: string) => Buffer.from(file === 'assets/index.js' ? entry : file === 'assets/vendor.js' ? vendor : 'path:`wallet/bills`')
+  const later = { getBills: { path: 'wallet/bills' }, getBalance: { path: 'wallet/balance' }, getUser: { path: 'user' } }
+  const first = { getUserInfo: { path: 'user' } }
+
+  it.each([
+    ['holds none: their paths are only in the later chunk, or in other words than a table', 'const u=`wallet/bills`;const r={path:"/pages/user/index"}', '', []],
+    ['holds one in any quotes, also in a chunk the entry imports', 'const t={a:{method:`GET`,path:`wallet/bills`}}', "{path:'wallet/balance'}", ['getBills', 'getBalance']],
+    ['shares a path with a first-screen operation: not counted', 'const t={a:{path:"user"}}', '', []],
+  ])('an entry that %s', (_, entry, vendor, held) => {
+    expect(laterOperationsInEntry(built({ isDynamicEntry: true }), files(entry, vendor), later, first)).toEqual(held)
+  })
+
+  it.each<[string, Partial<Manifest[string]> | null, ReturnType<typeof chunkOutsideEntry>]>([
+    ['a chunk loaded on demand', { isDynamicEntry: true }, null],
+    ['no chunk of its own', null, 'missing'],
+    ['imported statically by the entry', { isDynamicEntry: true, file: 'assets/vendor.js' }, 'static'],
+  ])('later.ts as %s', (_, chunk, problem) => {
+    expect(chunkOutsideEntry(built(chunk), 'src/app/api/later.ts')).toBe(problem)
   })
 })
 

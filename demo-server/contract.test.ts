@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { operations, outputSchema, type Operation, type OperationName } from '../src/app/api/contract'
+import { operations } from '../src/app/api/allOperations'
+import { outputSchema, type Operation, type OperationName } from '../src/app/api/contract'
 import type { Api } from '../src/app/api'
 import { requestShapes, type RequestShape } from '../src/app/api/shapes'
 import type { Envelope } from '../src/app/api/types'

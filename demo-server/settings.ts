@@ -4,7 +4,8 @@
  * The web cashier's signing secret is a fresh random one per start unless DEMO_CASHIER_SECRET names one.
  */
 import { randomBytes } from 'node:crypto'
-import { operations, type OperationName } from '../src/app/api/contract'
+import { operations } from '../src/app/api/allOperations'
+import type { OperationName } from '../src/app/api/contract'
 
 export interface DemoSettings {
   /** port of the combined app and API server (`npm start`) */

@@ -109,6 +109,11 @@ export function createState(settings: DemoSettings, now: number): DemoState {
   const recharges = createRecharges({ wallet, unpaidMinutes: settings.unpaidMinutes, now })
   const membership = createMembership({ unpaidMinutes: settings.unpaidMinutes, now })
   const signIn = createSignIn({ points, membership })
+  // the seeded orders earn no points as they are walked on: the points seed says whose do
+  let seeding = true
+  const earnPoints = (o: { uid: number; orderNo: string; secondType: number; payPrice: number; freight: number }, at: number) => {
+    if (o.secondType !== ProductTypeEnum.Integral) points.earn(o.uid, earnedPoints(o.payPrice - o.freight), o.orderNo, at)
+  }
   const addresses = createAddresses({ now, resolve: regions.resolve })
   const reservations = createReservations({ detail })
   const logistics = createLogistics()
@@ -123,7 +128,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     reservations,
     onPaid: (o, at) => {
       membership.orderPaid(o.uid, o.payPrice, o.orderNo, at)
-      if (o.secondType !== ProductTypeEnum.Integral) points.earn(o.uid, earnedPoints(o.payPrice - o.freight), o.orderNo, at)
+      if (!seeding) earnPoints(o, at)
       promotion.orderPaid(o, at)
     },
   })
@@ -137,12 +142,13 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     },
   })
   seedOrders({ orders, afterSales, reviews, reservations, detail, merchants, addresses, wallet }, session.users(), now)
+  seeding = false
   seedPromotion({ session, promotion }, now)
   const settleOrders = (at: number) => {
     orders.settle(at, (o) => afterSales.hasOpen(o.orderNo))
     points.settle(at)
   }
-  seedPoints({ points, signIn, settle: settleOrders }, now)
+  seedPoints({ points, signIn, settle: settleOrders, earnByOrders: (uid) => orders.listOf(uid).filter((o) => o.paid).forEach((o) => earnPoints(o, o.payTime)) }, now)
   return {
     shop: createShop({ settings }),
     merchants,

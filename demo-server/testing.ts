@@ -1,6 +1,7 @@
 /** Helpers for the service's own tests: a fresh demo app, calls by operation, and a logged-in token. */
 import { createApi } from '../src/app/api'
-import { operations, type OperationName } from '../src/app/api/contract'
+import { operations } from '../src/app/api/allOperations'
+import type { OperationName } from '../src/app/api/contract'
 import { config } from '../src/app/config'
 import { createHttp } from '../src/app/request'
 import { createDemoApp, type DemoOptions } from './app'

@@ -1,16 +1,20 @@
 // Boot: build the environment, open the first page, mount the app.
+// first of all: the first page's view starts loading while the rest is set up
+import './app/firstView'
 import './styles/app.css'
 import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
+import { askFirstData } from './app/firstData'
 import { withFirstScreen } from './app/firstScreen'
 import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
 installThemeVariables(env.store, document.documentElement)
-navigator.start()
+// the first page's data goes out now, beside the page's code rather than after it
+askFirstData(env, navigator.start().entry)
 
 const app = createApp(App, { env, navigator })
 app.use(pinia)

@@ -4,7 +4,8 @@
  * at run time.
  */
 import { API_PREFIX, RECORD_API_PREFIX } from '../../src/app/config'
-import { operations, type Operation, type OperationName } from '../../src/app/api/contract'
+import { operations } from '../../src/app/api/allOperations'
+import type { Operation, OperationName } from '../../src/app/api/contract'
 import { addressHandlers } from './addresses'
 import { afterSalesHandlers } from './afterSales'
 import { articleHandlers } from './articles'

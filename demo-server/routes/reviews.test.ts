@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { operations } from '../../src/app/api/contract'
+import { operations } from '../../src/app/api/allOperations'
 import { OrderStatusEnum, ReplyTypeEnum } from '../../src/app/api/codes'
 import { config } from '../../src/app/config'
 import { seededOrderNo } from '../seed/orderCases'

@@ -1,4 +1,5 @@
-import type { CheckedInputOf, CheckedParamsOf, OperationName, operations } from '../../src/app/api/contract'
+import type { operations } from '../../src/app/api/allOperations'
+import type { CheckedInputOf, CheckedParamsOf, OperationName } from '../../src/app/api/contract'
 import type { DemoState } from '../state'
 import type { DemoUser } from '../seed/users'
 

@@ -21,7 +21,11 @@ export const POINTS_RANGES: ReadonlyArray<{ id: number; value: string; min: numb
 /** What may be spent once the seed is done. */
 export const SEED_POINTS: Record<number, number> = { 1: 3680 }
 
-export function seedPoints(ctx: { points: Points; signIn: SignIn; settle: (now: number) => void }, now: number): void {
+/** The demo users whose seeded orders earned them points. */
+export const SEED_POINTS_BY_ORDERS = [1]
+
+export function seedPoints(ctx: { points: Points; signIn: SignIn; settle: (now: number) => void; earnByOrders: (uid: number) => void }, now: number): void {
+  for (const uid of SEED_POINTS_BY_ORDERS) ctx.earnByOrders(uid)
   // each at eight in the morning of its day
   for (const s of SEED_SIGN_DAYS) for (const daysAgo of [...s.daysAgo].sort((a, b) => b - a)) ctx.signIn.place(s.uid, dayjs(now).subtract(daysAgo, 'day').startOf('day').add(8, 'hour').valueOf())
   ctx.points.adjust(1, 500, '新用户注册赠送', now - 200 * DAY)

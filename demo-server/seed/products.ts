@@ -247,7 +247,24 @@ function tag(id: number, tagName: string, color: string, backgroundColor: string
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** How many products the hand-written seed holds. */
-export const SEEDED_PRODUCTS = DEFS.length
+/**
+ * More of the points mall's goods, after the seeded products and with a random of their own, so that
+ * the products before them stay as they were: the mall's list pages by ten and every range has some.
+ */
+const POINTS_DEFS: Def[] = [
+  d('积分兑换 陶瓷马克杯', '马克杯', 633, 1, 0, 35, '个', [['颜色', ['奶白', '雾蓝']]], '积分兑换，简约大容量', { type: 1, points: 300 }),
+  d('积分兑换 便携湿巾 10包', '湿巾', 631, 1, 0, 19, '套', [['规格', ['10包']]], '积分兑换，出行必备', { type: 1, points: 200 }),
+  d('积分兑换 手机支架', '手机支架', 113, 1, 0, 25, '个', [['颜色', ['银色', '黑色']]], '积分兑换，折叠便携', { type: 1, points: 450 }),
+  d('积分兑换 保鲜盒三件套', '保鲜盒', 631, 1, 0, 59, '套', [['规格', ['三件套']]], '积分兑换，可微波', { type: 1, points: 900 }),
+  d('积分兑换 家用毛巾礼盒', '毛巾礼盒', 633, 1, 0, 69, '盒', [['颜色', ['灰色', '米色']]], '积分兑换，纯棉吸水', { type: 1, points: 1000 }),
+  d('积分兑换 无线充电板', '无线充', 113, 1, 19.9, 129, '个', [['规格', ['15W']]], '积分加钱购', { type: 1, points: 1800 }),
+  d('积分兑换 蓝牙音箱', '积分音箱', 113, 1, 29.9, 199, '个', [['颜色', ['薄荷绿', '珊瑚橙']]], '积分加钱购', { type: 1, points: 3000 }),
+  d('积分兑换 双肩旅行包', '旅行包', 633, 1, 0, 259, '个', [['颜色', ['黑色', '卡其']]], '积分兑换，大容量', { type: 1, points: 5000 }),
+]
+
+const POINTS_PRODUCTS_SEED = 20260613
+
+export const SEEDED_PRODUCTS = DEFS.length + POINTS_DEFS.length
 
 /** Drawn from a generator of their own, so that the seeded products stay the same whatever the size. */
 const MORE_PRODUCTS_SEED = 20260202
@@ -378,7 +395,8 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
     return product
   }
   const seeded = DEFS.map(build(rnd))
+  const points = POINTS_DEFS.map((def, k) => build(createRandom(POINTS_PRODUCTS_SEED + k))(def, DEFS.length + k))
   const more = createRandom(MORE_PRODUCTS_SEED)
-  const generated = moreProducts(DEFS, Math.max(0, total - DEFS.length), more).map((def, k) => build(more)(def, DEFS.length + k))
-  return [...seeded, ...generated]
+  const generated = moreProducts(DEFS, Math.max(0, total - SEEDED_PRODUCTS), more).map((def, k) => build(more)(def, SEEDED_PRODUCTS + k))
+  return [...seeded, ...points, ...generated]
 }

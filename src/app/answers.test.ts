@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from './api'
-import { ANSWER_LIFETIME, callKey, createAnswerCache } from './answers'
+import { AHEAD_LIFETIME, ANSWER_LIFETIME, callKey, createAnswerCache } from './answers'
 import { createHttp } from './request'
 
 /** The real request client over a fake Backend that counts what arrives and can hold its answers. */
@@ -36,6 +36,7 @@ function client(options: { token?: string } = {}) {
   })
   return {
     api: createApi(http),
+    http,
     sent,
     auth,
     hold: () => (holding = true),
@@ -139,5 +140,34 @@ describe('answer cache', () => {
   it('names a call by its content, not by the order of its fields', () => {
     expect(callKey([{ b: 1, a: { d: [2, { f: 1, e: 0 }], c: 3 } }])).toBe(callKey([{ a: { c: 3, d: [2, { e: 0, f: 1 }] }, b: 1 }]))
     expect(callKey([{ a: 1 }])).not.toBe(callKey([{ a: '1' }]))
+  })
+
+  it('an answer asked ahead serves the first identical call once, and only within its lifetime', async () => {
+    const c = client()
+    const ahead = await c.http.ahead('productList', { page: 1, limit: 6 })
+    expect(ahead?.data.list).toHaveLength(1)
+    await c.api.productList({ limit: 6, page: 1 })
+    expect(c.sent).toHaveLength(1)
+    // taken: the next call asks again
+    await c.api.productList({ page: 1, limit: 6 })
+    expect(c.sent).toHaveLength(2)
+    // a caller that comes too late asks for itself
+    await c.http.ahead('productList', { page: 2, limit: 6 })
+    c.pass(AHEAD_LIFETIME + 1)
+    await c.api.productList({ page: 2, limit: 6 })
+    expect(c.sent).toHaveLength(4)
+  })
+
+  it('a call made while the answer asked ahead is on its way shares it; a failure is the caller\'s alone to see', async () => {
+    const c = client()
+    c.hold()
+    const ahead = c.http.ahead('productList', { page: 1, limit: 6 })
+    const page = c.api.productList({ page: 1, limit: 6 })
+    c.release()
+    await Promise.all([ahead, page])
+    expect(c.sent).toHaveLength(1)
+    c.failing(true)
+    expect(await c.http.ahead('productList', { page: 3, limit: 6 })).toBeUndefined()
+    await expect(c.api.productList({ page: 3, limit: 6 })).rejects.toThrow('服务器繁忙')
   })
 })

@@ -12,10 +12,16 @@
  * another. A call of an operation that writes (the cart, a login, a logout) drops the kept answers that
  * belong to the user, and an answer that was on its way while the write ran is not kept.
  */
-import { operations, readsOnly, type OperationName } from './api/contract'
+import { operationOf, readsOnly, type OperationName } from './api/contract'
 
 /** Milliseconds an answer of a kept operation serves again. */
 export const ANSWER_LIFETIME = 5000
+
+/**
+ * Milliseconds an answer asked ahead (`ahead`) waits for the page that will ask for it: the start-up
+ * asks the first page's data while the page's code is still on its way.
+ */
+export const AHEAD_LIFETIME = 10000
 
 /** What pages ask on every show: the shop settings, the user and the cart count. */
 export const KEPT_OPERATIONS: readonly OperationName[] = ['getIndexData', 'getGlobalConfigApi', 'getThemeApi', 'getUserInfo', 'getCartCounts']
@@ -33,6 +39,11 @@ export interface AnswerCache {
    * or with a kept answer.
    */
   run<T>(name: OperationName, args: readonly unknown[], token: string, send: () => Promise<T>): Promise<T>
+  /**
+   * Sends a reading call now for a caller still to come: its answer is kept for the first identical
+   * call within `AHEAD_LIFETIME` (a call while it is on its way shares it, as any call does).
+   */
+  ahead<T>(name: OperationName, args: readonly unknown[], token: string, send: () => Promise<T>): Promise<T>
   /** Forgets the kept answers of these operations (all when none is named). */
   drop(...names: OperationName[]): void
 }
@@ -45,7 +56,7 @@ export function callKey(value: unknown): string {
 }
 
 /** The user's own answers: those of operations that need a login. */
-const belongsToUser = (name: OperationName): boolean => operations[name].auth
+const belongsToUser = (name: OperationName): boolean => operationOf(name).auth
 
 const copy = <T>(value: T): T => (value === undefined ? value : structuredClone(value))
 
@@ -54,7 +65,8 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
   const keptNames = new Set(options.kept ?? KEPT_OPERATIONS)
   const now = options.now ?? Date.now
   const inFlight = new Map<string, { name: OperationName; promise: Promise<unknown> }>()
-  const kept = new Map<string, { name: OperationName; answer: unknown; until: number }>()
+  /** `once`: an answer asked ahead, which serves one call */
+  const kept = new Map<string, { name: OperationName; answer: unknown; until: number; once?: boolean }>()
   /** raised by every write, so that a read that overlapped one is not kept */
   let writes = 0
 
@@ -78,19 +90,23 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
     }
   }
 
-  function read<T>(name: OperationName, key: string, send: () => Promise<T>): Promise<T> {
+  function read<T>(name: OperationName, key: string, send: () => Promise<T>, ahead = false): Promise<T> {
     const hit = kept.get(key)
-    if (hit && hit.until > now()) return Promise.resolve(copy(hit.answer as T))
+    if (hit && hit.until > now()) {
+      if (hit.once) kept.delete(key)
+      return Promise.resolve(copy(hit.answer as T))
+    }
     if (hit) kept.delete(key)
     let shared = inFlight.get(key)
     if (!shared) {
       const startedAt = writes
       const promise = send().then((answer) => {
-        if (keptNames.has(name) && lifetime > 0 && startedAt === writes) {
+        const keep = ahead || (keptNames.has(name) && lifetime > 0)
+        if (keep && startedAt === writes) {
           const at = now()
           // answers of another user or input are not asked again: they go when they are stale
           for (const [k, entry] of kept) if (entry.until <= at) kept.delete(k)
-          kept.set(key, { name, answer, until: at + lifetime })
+          kept.set(key, ahead ? { name, answer, until: at + AHEAD_LIFETIME, once: true } : { name, answer, until: at + lifetime })
         }
         return answer
       })
@@ -108,6 +124,13 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
     run(name, args, token, send) {
       if (!readsOnly(name)) return write(send)
       return read(name, `${name}\n${token}\n${callKey(args)}`, send)
+    },
+    ahead(name, args, token, send) {
+      if (!readsOnly(name)) throw new Error(`${name} writes: only reading calls are asked ahead`)
+      const key = `${name}\n${token}\n${callKey(args)}`
+      // the page asked already: nothing is kept for a caller that will not come
+      if (inFlight.has(key)) return read(name, key, send)
+      return read(name, key, send, true)
     },
     drop(...names) {
       if (!names.length) kept.clear()

@@ -15,37 +15,43 @@ function registry() {
     '/src/pages/goods/goods_search/index.vue': view('search'),
   }
   const others = vi.fn(async (): Promise<ViewLoaders> => rest)
+  const laterApi = vi.fn(async () => ({}))
   const tasks: Array<() => void> = []
-  const reg = createPageRegistry({ first, others }, { schedule: (task) => tasks.push(task) })
+  const reg = createPageRegistry({ first, others, laterApi }, { schedule: (task) => tasks.push(task) })
   const runTasks = async () => {
     for (const task of tasks.splice(0)) task()
     await vi.waitFor(() => undefined)
   }
-  return { reg, first, rest, others, tasks, runTasks }
+  return { reg, first, rest, others, laterApi, tasks, runTasks }
 }
 
 describe('the page views', () => {
-  it('of the first screen are known at once, without the registry of the other pages', () => {
-    const { reg, others } = registry()
+  it('of the first screen are known at once, without the registry of the other pages or the later API', () => {
+    const { reg, others, laterApi } = registry()
     expect(reg.resolve('/pages/index/index?x=1')).toMatchObject({ kind: 'page' })
     // a first-screen page without a view yet, and a path outside the page map
     expect(reg.resolve('pages/user/index')).toEqual({ kind: 'building' })
     expect(reg.resolve('pages/nowhere/index')).toEqual({ kind: 'missing' })
     expect(others).not.toHaveBeenCalled()
+    expect(laterApi).not.toHaveBeenCalled()
   })
 
-  it('off the first screen come through the other registry, fetched once', async () => {
-    const { reg, rest, others } = registry()
-    const search = await reg.resolve('pages/goods/goods_search/index')
+  it('off the first screen come through the other registry, fetched once, with the later API beside it', async () => {
+    const { reg, rest, others, laterApi } = registry()
+    const pending = reg.resolve('pages/goods/goods_search/index')
+    // asked for with the registry, not after the view: the page's first call finds it on its way
+    expect(laterApi).toHaveBeenCalledOnce()
+    const search = await pending
     if (search.kind !== 'page') throw new Error('expected a page')
     await expect(search.load()).resolves.toEqual({ name: 'search' })
     expect(rest['/src/pages/goods/goods_search/index.vue']).toHaveBeenCalledTimes(1)
     await expect(reg.resolve('pages/users/user_info/index')).resolves.toEqual({ kind: 'building' })
     expect(others).toHaveBeenCalledTimes(1)
+    expect(laterApi).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed fetch of a view or of the registry is tried again the next time', async () => {
-    const { reg, first, others } = registry()
+  it('a failed fetch of a view, of the registry or of the later API is tried again the next time', async () => {
+    const { reg, first, others, laterApi } = registry()
     const home = first['/src/pages/index/index.vue']
     home.mockRejectedValueOnce(new Error('offline'))
     const source = reg.resolve('pages/index/index')
@@ -56,9 +62,13 @@ describe('the page views', () => {
     expect(home).toHaveBeenCalledTimes(2)
 
     others.mockRejectedValueOnce(new Error('offline'))
+    laterApi.mockRejectedValueOnce(new Error('offline'))
     await expect(reg.resolve('pages/goods/goods_search/index')).rejects.toThrow('offline')
     await expect(reg.resolve('pages/goods/goods_search/index')).resolves.toMatchObject({ kind: 'page' })
     expect(others).toHaveBeenCalledTimes(2)
+    // asked again by the page after the failure, and not again once it has come
+    await expect(reg.resolve('pages/goods/goods_search/index')).resolves.toMatchObject({ kind: 'page' })
+    expect(laterApi).toHaveBeenCalledTimes(2)
   })
 
   it('the two registries split the views of the source tree between them: the first screen in one, the rest in the other', () => {
@@ -73,13 +83,15 @@ describe('the page views', () => {
 })
 
 describe('fetching ahead', () => {
-  it('the other registry and the packages the preload rule names wait for the scheduled moment, off the critical path', async () => {
-    const { reg, rest, others, tasks, runTasks } = registry()
+  it('the other registry, the later API and the packages the preload rule names wait for the scheduled moment, off the critical path', async () => {
+    const { reg, rest, others, laterApi, tasks, runTasks } = registry()
     reg.preloadFor('/pages/index/index?x=1')
     expect(others).not.toHaveBeenCalled()
+    expect(laterApi).not.toHaveBeenCalled()
     expect(tasks).toHaveLength(2)
     await runTasks()
     expect(others).toHaveBeenCalledTimes(1)
+    expect(laterApi).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(rest['/src/subPackage/pages/diyPage/index.vue']).toHaveBeenCalledTimes(1))
     expect(rest['/src/pages/goods/goods_search/index.vue']).not.toHaveBeenCalled()
   })

@@ -10,9 +10,15 @@
  * of a hundred pages stay out of the first visit, which therefore does not grow as pages are added.
  * That registry is fetched once the first screen is drawn and the browser idles, or when a page off
  * the first screen opens before that (one small request more in front of that page's own).
+ *
+ * The API functions and operations that only pages off the first screen call (api/later.ts) are
+ * fetched at the same moments: at idle time, and beside the view of the first such page that opens,
+ * so that its first call does not wait for a chunk of its own.
  */
 import type { Component } from 'vue'
+import { loadLaterApi } from './api'
 import { afterFirstScreen } from './firstScreen'
+import { loadOnce } from './loadOnce'
 import { findPage, FIRST_SCREEN_PAGES, isPagePath, normalizePath, packages, SUBPACKAGE_PRELOAD_PAGES } from './pages'
 
 type ViewModule = { default: Component }
@@ -30,6 +36,8 @@ export interface PageViews {
   first: ViewLoaders
   /** the registry of every other view */
   others: () => Promise<ViewLoaders>
+  /** the later part of the API, which the pages off the first screen call */
+  laterApi?: () => Promise<unknown>
 }
 
 export interface PageRegistryOptions {
@@ -55,18 +63,10 @@ export function createPageRegistry(views: PageViews, { schedule = afterFirstScre
   const fileOf = (path: string) => `/src/${normalizePath(path)}.vue`
   const firstScreen = new Set<string>(FIRST_SCREEN_PAGES)
 
-  let others: Promise<ViewLoaders> | null = null
-  const otherViews = (): Promise<ViewLoaders> => {
-    if (!others) {
-      const p = views.others()
-      // offline: the next page that opens asks again
-      p.catch(() => {
-        if (others === p) others = null
-      })
-      others = p
-    }
-    return others
-  }
+  // offline: the next page that opens asks again
+  const otherViews = loadOnce(views.others)
+  const laterApi = loadOnce(views.laterApi ?? (() => Promise.resolve()))
+  const fetchLaterApi = () => void laterApi().catch(() => undefined)
 
   function sourceOf(file: string, loaders: ViewLoaders): PageViewSource {
     const loader = loaders[file]
@@ -81,6 +81,7 @@ export function createPageRegistry(views: PageViews, { schedule = afterFirstScre
     if (!findPage(path)) return { kind: 'missing' }
     const file = fileOf(path)
     if (firstScreen.has(normalizePath(path))) return sourceOf(file, views.first)
+    fetchLaterApi()
     return otherViews().then((loaders) => sourceOf(file, loaders))
   }
 
@@ -95,15 +96,18 @@ export function createPageRegistry(views: PageViews, { schedule = afterFirstScre
 
   /**
    * What opening `path` fetches ahead besides the page itself, off the critical path (see
-   * `schedule`): the registry of the other views, and the packages the preload rule names. Every
-   * other package waits until one of its pages opens.
+   * `schedule`): the registry of the other views with the later part of the API, and the packages
+   * the preload rule names. Every other package waits until one of its pages opens.
    */
   let othersScheduled = false
   function preloadFor(path: string): void {
     const p = normalizePath(path)
     if (!othersScheduled) {
       othersScheduled = true
-      schedule(() => void otherViews().catch(() => undefined))
+      schedule(() => {
+        void otherViews().catch(() => undefined)
+        fetchLaterApi()
+      })
     }
     if (isPagePath(p) && SUBPACKAGE_PRELOAD_PAGES.includes(p)) schedule(() => void preloadPackage('subPackage').catch(() => undefined))
   }
@@ -130,6 +134,7 @@ export function pageRegistry(): PageRegistry {
       '/src/pages/goods/goods_details/index.vue',
     ]),
     others: () => import('./otherViews').then((m) => m.otherViews),
+    laterApi: loadLaterApi,
   })
   return registry
 }

@@ -86,8 +86,16 @@ describe('request client', () => {
     await createHttp(d).call('productList', { page: 1, limit: 10 })
     expect(calls[0]!.init.method).toBe('POST')
     expect(calls[0]!.url).toBe('http://backend.test/api/front/product/list')
-    await createHttp(d).call('getArticleDetails', undefined, { id: 7 }).catch(() => undefined)
-    expect(calls[1]!.url).toBe('http://backend.test/api/front/article/info/7')
+  })
+
+  it('a later operation is known once the later part of the API has loaded, and fails by name before', async () => {
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: {} }))
+    const http = createHttp(d)
+    await expect(http.call('getArticleDetails', undefined, { id: 7 })).rejects.toThrow('operation getArticleDetails is not loaded')
+    expect(calls).toHaveLength(0)
+    await import('./api/later')
+    await http.call('getArticleDetails', undefined, { id: 7 }).catch(() => undefined)
+    expect(calls[0]!.url).toBe('http://backend.test/api/front/article/info/7')
   })
 
   describe('answers checked against the operation table', () => {

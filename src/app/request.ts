@@ -1,6 +1,6 @@
 import { API_PREFIX, RECORD_API_PREFIX } from './config'
 import * as v from 'valibot'
-import { fillPath, operations, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
+import { fillPath, operationOf, outputSchema, type CallArgs, type DataOf, type OperationName } from './api/contract'
 import { TOKEN_INVALID_CODES, type Envelope } from './api/types'
 import type { AnswerCache } from './answers'
 
@@ -66,6 +66,12 @@ export interface Http {
    * the table has an answer schema, an answer that does not fit it fails as a malformed one.
    */
   call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>>
+  /**
+   * Sends a reading call now for a page whose code is still on its way: the page's identical call
+   * takes this answer (see the answer cache's `ahead`). Without an answer cache it sends nothing.
+   * Resolves with the answer, or with nothing when there is none: a failure is the page's to show.
+   */
+  ahead<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>> | undefined>
 }
 
 export const MESSAGES = {
@@ -160,15 +166,20 @@ export function createHttp(deps: RequestDeps): Http {
       const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
       return envelope.data
     },
-    call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
+    // async, so that an operation missing from the registry rejects like any failed call
+    async call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
       const send = () => callOperation(name, args)
       return deps.answers ? deps.answers.run(name, args, deps.getToken(), send) : send()
+    },
+    async ahead(name, ...args) {
+      if (!deps.answers) return undefined
+      return deps.answers.ahead(name, args, deps.getToken(), () => callOperation(name, args)).catch(() => undefined)
     },
   }
 
   async function callOperation<N extends OperationName>(name: N, args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
     const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
-    const op: { method: 'GET' | 'POST'; path: string; auth: boolean; record?: boolean } = operations[name]
+    const op = operationOf(name)
     const path = fillPath(op.path, pathParams)
     const options = { noAuth: !op.auth }
     const envelope = op.record

@@ -6,8 +6,8 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { NICKNAME_MAX } from './codes'
-import type { InputOf } from './contract'
-import { int, optional, record, text } from './schema'
+import type { InputOf, Operation } from './contract'
+import { int, optional, record, text, unchecked } from './schema'
 
 /** A passed human check (`checkVerifyCaptchaApi`): the service sends no code to a new phone without one. */
 const captchaVerification = text({ max: 128 })
@@ -48,6 +48,16 @@ export const phoneUpdateRecord = v.object({ phone: text({ max: 32 }), captcha: c
 
 /** The current phone is confirmed: the key that lets the second step bind a new one, for a few minutes. */
 export const phoneCheckResult = record({ key: v.string() })
+
+export const accountOperations = {
+  userEdit: { method: 'POST', path: 'user/edit', auth: true, output: unchecked<null>() },
+  updatePasswordCodeApi: { method: 'POST', path: 'user/password/code', auth: true, output: unchecked<null>() },
+  phoneRegisterReset: { method: 'POST', path: 'user/password/update', auth: true, output: unchecked<null>() },
+  updatePhoneCodeApi: { method: 'POST', path: 'user/phone/code', auth: true, output: unchecked<null>() },
+  checkPhoneCodeApi: { method: 'POST', path: 'user/phone/check', auth: true, output: phoneCheckResult },
+  bindPhoneCodeApi: { method: 'POST', path: 'user/phone/new/code', auth: true, output: unchecked<null>() },
+  updatePhoneApi: { method: 'POST', path: 'user/phone/update', auth: true, output: unchecked<null>() },
+} as const satisfies Record<string, Operation>
 
 export function accountApi(http: Http) {
   return {

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import type { InputOf } from './contract'
-import { bool, checks, int, optional, paged, record, text } from './schema'
+import type { InputOf, Operation } from './contract'
+import { bool, checks, int, optional, paged, record, text, unchecked } from './schema'
 
 /** A delivery address of the user. The region's names are the region tree's names of its codes. */
 export interface AddressFields {
@@ -81,6 +81,16 @@ export const addressList = paged(addressRecord)
 
 /** The tree is large: the check stops at the provinces. */
 export const regionTree = checks<RegionNode[]>(v.array(record({ regionId: v.number(), regionName: v.string(), childList: v.optional(v.array(v.unknown())) })))
+
+export const addressOperations = {
+  getAddressList: { method: 'GET', path: 'address/list', auth: true, output: addressList },
+  getAddressDetail: { method: 'GET', path: 'address/detail/:id', auth: true, output: addressRecord },
+  getAddressDefault: { method: 'GET', path: 'address/get/default', auth: true, output: v.nullable(addressRecord) },
+  editAddress: { method: 'POST', path: 'address/edit', auth: true, output: unchecked<{ id: number }>() },
+  delAddress: { method: 'POST', path: 'address/del', auth: true, output: unchecked<null>() },
+  setAddressDefault: { method: 'POST', path: 'address/default/set', auth: true, output: unchecked<null>() },
+  getCityList: { method: 'GET', path: 'city/list', auth: false, output: regionTree },
+} as const satisfies Record<string, Operation>
 
 // The delivery addresses and the region tree.
 export function addressApi(http: Http) {

@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { REFUND_MAX_PICTURES } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import { orderNumber, type GoodsItem } from './order'
-import { checks, int, money, optional, paged, paging, record, text } from './schema'
+import { checks, int, money, optional, paged, paging, record, text, unchecked } from './schema'
 
 /** An item of an after-sales case (`price` a unit, as sold): the units asked for. */
 export interface RefundItemRecord extends Pick<GoodsItem, 'productId' | 'productName' | 'image' | 'sku' | 'price'> {
@@ -135,6 +135,16 @@ export const refundAmount = checks<RefundAmount>(
 )
 
 export const refundReasons = checks<string[]>(v.array(v.string()))
+
+export const afterSalesOperations = {
+  refundReasonApi: { method: 'GET', path: 'order/refund/reason', auth: false, output: refundReasons },
+  refundAmountApi: { method: 'POST', path: 'order/refund/amount', auth: true, output: refundAmount, reads: true },
+  refundApplyApi: { method: 'POST', path: 'order/refund/apply', auth: true, output: v.looseObject({ refundOrderNo: v.string() }) },
+  refundRevokeApi: { method: 'POST', path: 'order/refund/revoke', auth: true, output: unchecked<null>() },
+  refundReturnApi: { method: 'POST', path: 'order/refund/return', auth: true, output: unchecked<null>() },
+  refundListApi: { method: 'GET', path: 'order/refund/list', auth: true, output: refundCaseList },
+  refundDetailApi: { method: 'GET', path: 'order/refund/detail/:refundOrderNo', auth: true, output: refundCaseRecord },
+} as const satisfies Record<string, Operation>
 
 // After-sales: the reasons, the amount allowed, the request, its return parcel, the cases.
 export function afterSalesApi(http: Http) {

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import { checks, record, text } from './schema'
+import type { Operation } from './contract'
+import { checks, record, text, unchecked } from './schema'
 
 export interface ArticleRecord {
   id: number
@@ -20,6 +21,12 @@ export const agreementText = v.string()
 
 /** The article page shows the title and the rich text. */
 export const articleRecord = checks<ArticleRecord>(record({ id: v.number(), title: v.string(), content: v.string() }))
+
+export const articleOperations = {
+  agreementInfo: { method: 'GET', path: 'agreement/info', auth: false, output: agreementText },
+  userOut: { method: 'POST', path: 'user/account/cancel', auth: true, output: unchecked<null>() },
+  getArticleDetails: { method: 'GET', path: 'article/info/:id', auth: false, output: articleRecord },
+} as const satisfies Record<string, Operation>
 
 export function articleApi(http: Http) {
   return {

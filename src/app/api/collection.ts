@@ -5,11 +5,11 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { USER_COUPON_TYPES, type UserCouponType } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import type { MerchantRecord } from './merchant'
 import type { HeldCouponFields } from './order'
-import { productCard, type ProductCardRecord } from './product'
-import { checks, idList, int, money, oneOfText, optional, paged, paging, record } from './schema'
+import { productCard, productCardList, type ProductCardRecord } from './product'
+import { checks, idList, int, money, oneOfText, optional, paged, paging, record, unchecked } from './schema'
 
 /** A coupon the user holds, with its state, as the user's coupon list shows it. */
 export interface HeldCouponRecord extends HeldCouponFields {
@@ -65,6 +65,17 @@ export const collectProductList = paged(checks<CollectProduct>(v.intersect([prod
 export const collectMerchantList = paged(checks<CollectMerchant>(record({ id: v.number(), name: v.string(), avatar: v.string() })))
 
 export const browseList = paged(checks<BrowseRecord>(v.intersect([productCard, record({ productId: v.number(), date: v.string() })])))
+
+export const collectionOperations = {
+  userCouponListApi: { method: 'GET', path: 'coupon/user/list', auth: true, output: userCouponList },
+  couponGoodsListApi: { method: 'GET', path: 'coupon/user/goods', auth: true, output: productCardList },
+  collectProductListApi: { method: 'GET', path: 'collect/product/list', auth: true, output: collectProductList },
+  collectMerchantListApi: { method: 'GET', path: 'collect/merchant/list', auth: true, output: collectMerchantList },
+  merchantCollectAddApi: { method: 'POST', path: 'collect/merchant/add', auth: true, output: unchecked<null>() },
+  merchantCollectCancelApi: { method: 'POST', path: 'collect/merchant/cancel', auth: true, output: unchecked<null>() },
+  browseListApi: { method: 'GET', path: 'user/browse/list', auth: true, output: browseList },
+  browseClearApi: { method: 'POST', path: 'user/browse/clear', auth: true, output: unchecked<null>() },
+} as const satisfies Record<string, Operation>
 
 export function collectionApi(http: Http) {
   return {

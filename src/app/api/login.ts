@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import type { InputOf } from './contract'
-import { checks, int, oneOf, oneOfText, optional, record, text } from './schema'
+import type { InputOf, Operation } from './contract'
+import { checks, int, oneOf, oneOfText, optional, record, text, unchecked } from './schema'
 
 /** What a login answers. */
 export interface LoginResult {
@@ -60,6 +60,17 @@ export const providerLoginResult = checks<LoginResult>(
 export const captchaChallenge = checks<CaptchaChallenge>(record({ image: v.string(), wordList: v.array(v.string()), token: v.string() }))
 
 export const captchaPassed = record({ captchaVerification: v.string() })
+
+export const loginOperations = {
+  registerVerify: { method: 'POST', path: 'sendCode', auth: false, output: unchecked<null>() },
+  loginMobile: { method: 'POST', path: 'login/mobile', auth: false, output: loginResult },
+  loginH5: { method: 'POST', path: 'login', auth: false, output: loginResult },
+  appAuth: { method: 'POST', path: 'login/app/wechat', auth: false, output: providerLoginResult },
+  appleLogin: { method: 'POST', path: 'login/app/apple', auth: false, output: loginResult },
+  registerBindingPhone: { method: 'POST', path: 'login/wechat/register/binding/phone', auth: false, output: loginResult },
+  getVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/get', auth: false, output: captchaChallenge },
+  checkVerifyCaptchaApi: { method: 'POST', path: 'safety/captcha/check', auth: false, output: captchaPassed },
+} as const satisfies Record<string, Operation>
 
 export function loginApi(http: Http) {
   return {

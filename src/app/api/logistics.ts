@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import { orderNumber } from './order'
 import { checks, int, record } from './schema'
 
@@ -86,6 +86,12 @@ export const packageTrack = checks<PackageTrack>(
 )
 
 export const expressCompanyList = checks<ExpressCompany[]>(v.array(record({ code: v.string(), name: v.string() })))
+
+export const logisticsOperations = {
+  orderPackageListApi: { method: 'GET', path: 'order/package/list/:orderNo', auth: true, output: packageList },
+  packageTrackApi: { method: 'GET', path: 'order/package/track', auth: true, output: packageTrack },
+  expressCompanyListApi: { method: 'GET', path: 'express/list', auth: false, output: expressCompanyList },
+} as const satisfies Record<string, Operation>
 
 // An order's packages and their tracks; the carriers a return parcel may go by.
 export function logisticsApi(http: Http) {

@@ -6,7 +6,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import type { PayType } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import type { CouponRecord } from './detail'
 import { checks, int, money, paged, record } from './schema'
 
@@ -142,6 +142,18 @@ export const memberOrderList = paged(checks<MemberOrderRecord>(record({ orderNo:
 export const memberCouponList = v.array(checks<MemberCoupon>(record({ id: v.number(), name: v.string(), money, canReceive: v.boolean() })))
 
 export const richText = record({ content: v.string() })
+
+export const membershipOperations = {
+  userLevelInfoApi: { method: 'GET', path: 'user/level/info', auth: true, output: userLevelInfo },
+  levelRuleApi: { method: 'GET', path: 'user/level/rule', auth: false, output: levelRule },
+  expRecordApi: { method: 'GET', path: 'user/experience/record', auth: true, output: expRecordList },
+  paidMemberInfoApi: { method: 'GET', path: 'paid/member/info', auth: true, output: paidMemberInfo },
+  paidMemberBenefitsApi: { method: 'GET', path: 'paid/member/benefits', auth: false, output: memberBenefitList },
+  paidMemberBuyApi: { method: 'POST', path: 'paid/member/buy', auth: true, output: memberOrder },
+  paidMemberOrderListApi: { method: 'GET', path: 'paid/member/order/list', auth: true, output: memberOrderList },
+  memberCouponListApi: { method: 'GET', path: 'paid/member/coupon/list', auth: true, output: memberCouponList },
+  membershipRulesApi: { method: 'GET', path: 'paid/member/rules', auth: false, output: richText },
+} as const satisfies Record<string, Operation>
 
 export function membershipApi(http: Http) {
   return {

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import type { InputOf } from './contract'
-import { bool, checks, int, money, optional, paged, paging, record, text } from './schema'
+import type { InputOf, Operation } from './contract'
+import { bool, checks, int, money, optional, paged, paging, record, text, unchecked } from './schema'
 
 /** A coupon the user holds, as the order confirmation and the user's coupon list show it. */
 export interface HeldCouponFields {
@@ -455,16 +455,15 @@ export const orderRecord = checks<OrderRecord>(
 
 export const orderList = paged(orderRecord)
 
-export const orderNumRecord = checks<OrderNumRecord>(
-  record({
-    awaitPayCount: v.number(),
-    awaitShippedCount: v.number(),
-    receiptCount: v.number(),
-    verificationCount: v.number(),
-    awaitReplyCount: v.number(),
-    refundCount: v.number(),
-  }),
-)
+export const orderOperations = {
+  loadPreOrderApi: { method: 'GET', path: 'order/load/pre/:preOrderNo', auth: true, output: preOrderRecord },
+  takeTheirApi: { method: 'GET', path: 'order/take/their/:id', auth: false, output: pickupStore },
+  postOrderComputed: { method: 'POST', path: 'order/computed/price', auth: true, output: orderComputed },
+  orderCreate: { method: 'POST', path: 'order/create', auth: true, output: orderCreateResult },
+  getOrderList: { method: 'GET', path: 'order/list', auth: true, output: orderList },
+  getOrderDetail: { method: 'GET', path: 'order/detail/:orderNo', auth: true, output: orderRecord },
+  orderCancel: { method: 'POST', path: 'order/cancel', auth: true, output: unchecked<null>() },
+} as const satisfies Record<string, Operation>
 
 // The order confirmation and the user's orders; making a pre-order lives with the product page's operations.
 export function orderApi(http: Http) {
@@ -476,7 +475,6 @@ export function orderApi(http: Http) {
     /** makes the order of a pre-order; the same pre-order number answers the same order again */
     orderCreate: (data: InputOf<'orderCreate'>) => http.call('orderCreate', data),
     getOrderList: (data: InputOf<'getOrderList'>) => http.call('getOrderList', data),
-    orderNum: () => http.call('orderNum'),
     getOrderDetail: (orderNo: string) => http.call('getOrderDetail', undefined, { orderNo }),
     orderCancel: (orderNo: string) => http.call('orderCancel', { orderNo }),
   }

@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { orderNumber } from './order'
-import { checks, int, optional, record, text } from './schema'
+import type { Operation } from './contract'
+import { checks, int, optional, record, text, unchecked } from './schema'
 
 /** A status picture of the order details, by the name of the state it stands for. */
 export interface OrderStatusImage {
@@ -49,6 +50,15 @@ export const orderStatusImages = checks<OrderStatusImage[]>(v.array(record({ tit
 export const verifyRecordList = checks<VerifyRecordList>(
   record({ list: v.array(record({ id: v.number(), times: v.number(), verifyTime: v.string() })), verifyTotalTimes: v.number(), verifyRemainingTimes: v.number() }),
 )
+
+export const orderLifeOperations = {
+  orderDel: { method: 'POST', path: 'order/delete', auth: true, output: unchecked<null>() },
+  orderTake: { method: 'POST', path: 'order/take', auth: true, output: unchecked<null>() },
+  cancelReservationApi: { method: 'POST', path: 'order/reservation/cancel', auth: true, output: unchecked<null>() },
+  orderStatusImgApi: { method: 'GET', path: 'order/status/image', auth: false, output: orderStatusImages },
+  strToBase64Api: { method: 'POST', path: 'qrcode/str2base64', auth: true, output: v.looseObject({ code: v.string() }), reads: true },
+  verifyRecordListApi: { method: 'GET', path: 'order/verify/record/:orderNo', auth: true, output: verifyRecordList },
+} as const satisfies Record<string, Operation>
 
 // What happens to an order after it is made: receipt, deletion, a reservation cancelled, its codes and uses.
 export function orderLifeApi(http: Http) {

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { PAY_CHANNELS, PAY_TYPES, type PayOrderType, type PayType } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import { orderNumber } from './order'
 import { checks, money, oneOf, record } from './schema'
 
@@ -93,6 +93,12 @@ export const orderPayInfo = checks<OrderPayInfo>(
 export const payResult = checks<PayResult>(record({ orderNo: v.string(), payType: v.string(), status: v.boolean(), alipayRequest: v.optional(v.string()) }))
 
 export const payState = checks<PayState>(record({ orderNo: v.string(), paid: v.boolean(), status: v.number(), payPrice: money }))
+
+export const paymentOperations = {
+  orderPayInfoApi: { method: 'GET', path: 'pay/order/info', auth: true, output: orderPayInfo },
+  orderPayApi: { method: 'POST', path: 'pay/payment', auth: true, output: payResult },
+  orderPayResultApi: { method: 'GET', path: 'pay/query/result', auth: true, output: payState },
+} as const satisfies Record<string, Operation>
 
 // Paying an order and learning whether it is paid.
 export function paymentApi(http: Http) {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import { checks, idList, int, money, optional, record, text } from './schema'
 
 /** A time slot of a date, with what is left of it for each specification. */
@@ -95,6 +95,11 @@ export const reservationConfirm = checks<ReservationConfirm>(
     preOrderNo: v.string(),
   }),
 )
+
+export const reservationOperations = {
+  reservationSlotListApi: { method: 'GET', path: 'reservation/slot/list/:id', auth: false, output: reservationSlots },
+  getOrderConfirm: { method: 'POST', path: 'order/reservation/confirm', auth: true, output: reservationConfirm },
+} as const satisfies Record<string, Operation>
 
 // The reservation choice and the reservation information step.
 export function reservationApi(http: Http) {

@@ -1,10 +1,10 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { REVIEW_MAX_PICTURES } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import type { ProductReply } from './detail'
 import { orderNumber, type GoodsItem } from './order'
-import { bool, checks, int, money, optional, paged, paging, record, text } from './schema'
+import { bool, checks, int, money, optional, paged, paging, record, text, unchecked } from './schema'
 
 /** A review in the product's review list; `comment` is the buyer's text, to be shown as text. */
 export interface ReplyRecord extends ProductReply {
@@ -69,6 +69,13 @@ const orderProduct = record({ orderNo: v.string(), orderDetailId: v.number(), pr
 export const orderProductRecord = checks<OrderProductRecord>(orderProduct)
 
 export const awaitReplyList = paged(checks<OrderProductRecord>(orderProduct))
+
+export const reviewOperations = {
+  getOrderProduct: { method: 'GET', path: 'order/product', auth: true, output: orderProductRecord },
+  orderComment: { method: 'POST', path: 'order/comment', auth: true, output: unchecked<null>() },
+  awaitReplyListApi: { method: 'GET', path: 'order/reply/list', auth: true, output: awaitReplyList },
+  getReplyList: { method: 'GET', path: 'reply/list/:id', auth: false, output: replyList },
+} as const satisfies Record<string, Operation>
 
 // Reviews: the item to review, the review itself, the goods awaiting one, and a product's reviews.
 export function reviewApi(http: Http) {

@@ -3,7 +3,8 @@
  * (see `shared/upload`), not through `http.call`.
  */
 import * as v from 'valibot'
-import { int, text } from './schema'
+import type { Operation } from './contract'
+import { int, text, unchecked } from './schema'
 
 export const uploadForm = v.object({
   multipart: v.instance(File),
@@ -20,3 +21,7 @@ export interface UploadResult {
   fileSize: number
   type: string
 }
+
+export const uploadOperations = {
+  uploadImageApi: { method: 'POST', path: 'upload/image', auth: true, upload: true, output: unchecked<UploadResult>() },
+} as const satisfies Record<string, Operation>

@@ -1,6 +1,7 @@
 /** The user center: the user's card with its counters, the menu of services, the merchants the user works for. */
 import * as v from 'valibot'
 import type { Http } from '../request'
+import type { OrderNumRecord } from './order'
 import { checks, int, record } from './schema'
 
 /** A picture of the user center's banner, opening its page. */
@@ -108,12 +109,25 @@ export const belongMerchantList = v.array(
 
 export const merchantActivation = checks<MerchantActivation>(record({ token: v.string() }))
 
+export const orderNumRecord = checks<OrderNumRecord>(
+  record({
+    awaitPayCount: v.number(),
+    awaitShippedCount: v.number(),
+    receiptCount: v.number(),
+    verificationCount: v.number(),
+    awaitReplyCount: v.number(),
+    refundCount: v.number(),
+  }),
+)
+
 export function userCenterApi(http: Http) {
   return {
     /** the card: the user, the counters, the banner */
     userCenterInfo: () => http.call('userCenterInfo'),
     /** the menu of services; answered to visitors too */
     userCenterInfoMenu: () => http.call('userCenterInfoMenu'),
+    /** the user's orders counted by state, for the order shortcuts */
+    orderNum: () => http.call('orderNum'),
     MerchantBelongListApi: () => http.call('MerchantBelongListApi'),
     /** opens the workbench of a merchant the user works for */
     merchantActive: (merId: number) => http.call('merchantActive', { merId }),

@@ -6,7 +6,7 @@
 import * as v from 'valibot'
 import type { Http } from '../request'
 import { BILL_TYPES, RECHARGE_TYPES, type LedgerKind, type PayType, type RechargeType } from './codes'
-import type { InputOf } from './contract'
+import type { InputOf, Operation } from './contract'
 import { checks, int, money, oneOfText, optional, paged, paging, record, text } from './schema'
 
 /** The balance page's figures, yuan. */
@@ -140,6 +140,17 @@ export const rechargeRecordList = paged(checks<RechargeRecord>(record({ orderNo:
 export const refundRecordList = paged(checks<RefundRecord>(record({ id: v.number(), price: money, createTime: v.string() })))
 
 export const shoppingFundInfo = checks<ShoppingFundInfo>(record({ shoppingFund: money }))
+
+export const walletOperations = {
+  userBalanceApi: { method: 'GET', path: 'user/balance', auth: true, output: balanceInfo },
+  getBillList: { method: 'GET', path: 'user/bill/list', auth: true, output: ledgerList },
+  rechargeConfigApi: { method: 'GET', path: 'recharge/config', auth: true, output: rechargeConfig },
+  rechargeCreateApi: { method: 'POST', path: 'recharge/create', auth: true, output: rechargeOrder },
+  rechargeRecordApi: { method: 'GET', path: 'recharge/record', auth: true, output: rechargeRecordList },
+  refundRecordApi: { method: 'GET', path: 'user/refund/record', auth: true, output: refundRecordList },
+  shoppingFundApi: { method: 'GET', path: 'user/shopping/fund', auth: true, output: shoppingFundInfo },
+  shoppingFundListApi: { method: 'GET', path: 'user/shopping/fund/list', auth: true, output: ledgerList },
+} as const satisfies Record<string, Operation>
 
 export function walletApi(http: Http) {
   return {

@@ -6,7 +6,8 @@
  */
 import { vi, type Mock } from 'vitest'
 import { effectScope } from 'vue'
-import { createApi, type Api, type ApiName } from '../api'
+import { firstScreenApi, type Api, type ApiName } from '../api'
+import { laterApi } from '../api/later'
 import { createAnswerCache } from '../answers'
 import type { Envelope } from '../api/types'
 import { Cache, CACHE_KEYS } from '../cache'
@@ -110,7 +111,8 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       // the running app's answer cache, so that what a test counts is what the app sends
       answers: createAnswerCache(),
     })
-    const real = createApi(http) as Record<string, (...a: unknown[]) => unknown>
+    // every function at once (the app loads the later ones on first use), so that each is a mock to count
+    const real = { ...firstScreenApi(http), ...laterApi(http) } as Record<string, (...a: unknown[]) => unknown>
     api = Object.fromEntries(Object.entries(real).map(([k, f]) => [k, vi.fn(f)])) as unknown as FakeApi
   } else {
     const answers = options.api ?? {}
@@ -119,6 +121,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       post: () => Promise.reject(new Error('use env.api in model tests')),
       request: () => Promise.reject(new Error('use env.api in model tests')),
       call: () => Promise.reject(new Error('use env.api in model tests')),
+      ahead: () => Promise.resolve(undefined),
     }
     const mocks = new Map<string, Mock>()
     api = new Proxy({} as FakeApi, {

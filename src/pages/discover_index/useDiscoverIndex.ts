@@ -5,7 +5,9 @@ import { useEndlessList } from '@/app/list/useEndlessList'
 import { links } from '@/app/links'
 import { useWaterfall } from '@/components/waterfall/useWaterfall'
 
-export const DISCOVER_LIMIT = 10
+import { DISCOVER_LIMIT } from '@/app/firstData'
+
+export { DISCOVER_LIMIT }
 
 /** The page a post opens: the full-screen player for a video, the details page otherwise. */
 export function postPage(post: Pick<DiscoverPost, 'id' | 'type'>): string {

@@ -1,3 +1,4 @@
+import { AREAS_INFO_KEY } from '@/app/home/homeLink'
 import { computed, nextTick, reactive, toRefs, watch } from 'vue'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
@@ -20,7 +21,7 @@ import { useVersionCheck } from './useVersionCheck'
 /** Storage keys of the home page. */
 export const HOME_STORAGE = {
   ...SPLASH_STORAGE,
-  AREAS_INFO: 'areas_info',
+  AREAS_INFO: AREAS_INFO_KEY,
 } as const
 
 export const AGREEMENT_TITLE = '协议内容'
