@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, control, demoGet, noBrowser, openAgreed, passHumanCheck, png, seedSession, service, usePhone } from './support'
+import { baseUrl, control, demoGet, noBrowser, openAgreed, passHumanCheck, png, seedSession, sendApplication, service, usePhone } from './support'
 
 /** 阿乐, who has no application */
 const APPLICANT = '13900139000'
@@ -118,5 +118,86 @@ describe.skipIf(noBrowser)('the daily sign-in', () => {
     await front(page).getByTestId('sign-records').click()
     await page.waitForURL((url) => url.pathname === '/pages/merchant/user_sgin_list/index')
     await expect.poll(() => text(page, 'sign-record-gain')).toBe(`+${gained}积分`)
+  })
+})
+
+describe.skipIf(noBrowser)('failed loads of settling in and the daily sign-in', () => {
+  const phone = usePhone()
+  const BUSY = '服务器繁忙，请稍后再试'
+
+  /** Fails `operation`, opens `path`, sees the failure, lifts it and retries: `ready` shows. */
+  async function failThenRetry(page: Page, operation: string, path: string, ready: string): Promise<void> {
+    await control({ fail: { [operation]: BUSY } })
+    await openAgreed(page, path)
+    const failure = front(page).getByTestId('load-failure')
+    await failure.getByText(BUSY).waitFor()
+    expect(await front(page).getByTestId(ready).count()).toBe(0)
+    await control({ fail: { [operation]: null } })
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await front(page).getByTestId(ready).first().waitFor()
+    expect(await failure.count()).toBe(0)
+  }
+
+  it.each([
+    ['the application record', 'getMerSettledRecordApi', '/pages/merchant/application_record/index', 'application-card'],
+    ['the sign-in records', 'signRecordApi', '/pages/merchant/user_sgin_list/index', 'sign-record'],
+    ['the sign-in rules', 'signConfigApi', '/pages/users/user_sgin_info/index', 'sign-info-rule'],
+  ])('%s: a failed first load shows its message, and the retry loads it', async (_, operation, path, ready) => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page, APPLICANT)
+    await sendApplication(token, APPLICANT, '阿乐的花店')
+    // 阿乐 has signed once, so that the records have a row
+    await service(token, 'GET', `user/sign/info?month=${new Date().toISOString().slice(0, 7)}`)
+    await failThenRetry(page, operation, path, ready)
+  })
+
+  it('the sign-in page: a failed first answer signs nothing; the retry signs in and shows the pop-up', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const records = async () => (await service<{ total: number }>(token, 'GET', 'user/sign/record?page=1&limit=1')).total
+    const before = await records()
+    await control({ fail: { signInfo: BUSY } })
+    await openAgreed(page, '/pages/merchant/user_sgin/index')
+    const failure = front(page).getByTestId('load-failure')
+    await failure.getByText(BUSY).waitFor()
+    expect(await page.getByTestId('sign-popup').isVisible()).toBe(false)
+    expect(await records()).toBe(before)
+    await control({ fail: { signInfo: null } })
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await page.getByTestId('sign-popup').getByText('签到成功').waitFor()
+    await front(page).getByTestId('sign-streak').waitFor()
+    expect(await records()).toBe(before + 1)
+  })
+
+  it('the settle-in form: a failed agreement is fetched again from its overlay, a failed category list when its picker opens', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0, fail: { agreementInfo: BUSY, getMerCategoryListApi: BUSY } })
+    await seedSession(page, APPLICANT)
+    await openAgreed(page, '/pages/users/settled/index')
+    const form = front(page).getByTestId('settled-form')
+    await form.waitFor()
+    await page.getByText(BUSY).first().waitFor()
+    await control({ fail: { agreementInfo: null, getMerCategoryListApi: null } })
+
+    await form.getByTestId('settled-agreement').click()
+    const overlay = page.getByTestId('settled-agreement-overlay')
+    const failure = overlay.getByTestId('load-failure')
+    await failure.getByText(BUSY).waitFor()
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await overlay.getByTestId('rich-text').waitFor()
+    expect(await failure.count()).toBe(0)
+    await overlay.getByTestId('settled-agreement-close').click()
+    await overlay.waitFor({ state: 'hidden' })
+
+    await form.getByTestId('settled-category').click()
+    const picker = page.getByTestId('settled-picker')
+    await expect.poll(() => picker.locator('.van-picker-column__item').count()).toBeGreaterThan(0)
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => form.getByTestId('settled-category').locator('.van-cell__value').textContent()).not.toBe('商户分类')
   })
 })
