@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
 import { askFirstData } from './app/firstData'
-import { afterRequestsSettle } from './app/firstScreen'
+import { afterRequestsSettle, DATA_MARK } from './app/firstScreen'
 import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
@@ -19,6 +19,7 @@ askFirstData(env, navigator.start().entry)
 loadRemoteSettings(env.store, env.api, env.cache)
 // fetching ahead waits until the first screen's data has come: it would take the phone's few connections
 afterRequestsSettle(() => env.http.settled())
+void env.http.settled().then(() => performance.mark(DATA_MARK))
 
 const app = createApp(App, { env, navigator })
 app.use(pinia)

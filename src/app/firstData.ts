@@ -41,8 +41,6 @@ const FIRST_DATA: Record<string, FirstData> = {
     } catch {
       // the page reports unreadable regions itself; it asks with none, as this does
     }
-    // the splash advertisement goes in the same round, so that the design's second round finds the connections free
-    void env.http.ahead('getOpenAdvApi')
     const answer = await env.http.ahead('getDiy', { id: linkOptions(entry.query).id, circleIds })
     const blocks: unknown = answer?.data?.value
     const banner = Array.isArray(blocks) ? (blocks as DiyBlock[]).find((b) => b?.name === 'banner') : undefined

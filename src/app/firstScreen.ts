@@ -24,6 +24,9 @@ export function withFirstScreen(task: () => void): void {
   void drawn.then(task)
 }
 
+/** The performance mark set when the app's requests first settle after start-up: the first screen's data has come. */
+export const DATA_MARK = 'first-screen-data'
+
 /** The performance mark set when the first of this work starts: what loads after it is off the first screen's path. */
 export const IDLE_MARK = 'first-screen-idle'
 let marked = false
