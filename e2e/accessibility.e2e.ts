@@ -13,6 +13,10 @@ async function barriers(page: Page, rules?: string[]): Promise<string[]> {
       [...document.querySelectorAll('.page-layer')].every((l) => getComputedStyle(l).opacity === '1') &&
       [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none' || getComputedStyle(t).opacity === '1'),
   )
+  // a passing message is let go first (it could start fading while it is measured); one that stays is measured
+  await page
+    .waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none'), undefined, { timeout: 4000 })
+    .catch(() => undefined)
   const axe = new AxeBuilder({ page })
   if (rules) axe.withRules(rules)
   const { violations } = await axe.analyze()
