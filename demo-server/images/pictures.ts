@@ -107,6 +107,24 @@ export function discoverCover(id: number, title: string, ratio: number, video: b
   return svg(w, h, body, defs)
 }
 
+/** An article's cover: its category's hue and motif, with its title. */
+export function articleCover(id: number, title: string, art: { hue: number; motif: Motif }): string {
+  const w = 750
+  const h = 420
+  const hue = art.hue + ((id * 23) % 40) - 20
+  const defs = gradient('bg', hsl(hue, 70, 66), hsl(hue + 30, 62, 44))
+  const lines = wrap(title, 12, 2)
+  let body =
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+    `<circle cx="${w - 110}" cy="110" r="170" fill="#ffffff" fill-opacity="0.12"/>` +
+    motif(art.motif, w - 240, 36, 180, 'rgba(255,255,255,0.88)', hsl(hue, 60, 56))
+  lines.forEach((line, i) => {
+    body += text(44, h - 70 - (lines.length - 1 - i) * 58, line, { size: 46, weight: 700 })
+  })
+  body += text(44, 64, 'Velqo 资讯', { size: 28, weight: 700, opacity: 0.8 })
+  return svg(w, h, body, defs)
+}
+
 export function merchantPicture(kind: 'logo' | 'banner' | 'street', id: number, name: string, intro: string): string {
   const hue = (id * 53) % 360
   const initial = [...name].find((ch) => /\p{Script=Han}/u.test(ch)) ?? [...name][0] ?? '店'
