@@ -84,7 +84,7 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
     case 'article': {
       const article = state.articles.find(Number(stem(a)))
       const art = article && CATEGORY_ART[article.cid]
-      return article && art ? articleCover(article.id, article.title, art) : neutralPicture('资讯', 750, 420)
+      return article && art ? articleCover(article.id, art.name, art) : neutralPicture('资讯', 750, 420)
     }
     case 'frame':
       return activityFrame(stem(a))

@@ -107,21 +107,21 @@ export function discoverCover(id: number, title: string, ratio: number, video: b
   return svg(w, h, body, defs)
 }
 
-/** An article's cover: its category's hue and motif, with its title. */
-export function articleCover(id: number, title: string, art: { hue: number; motif: Motif }): string {
+/**
+ * An article's cover: its category's hue, name and motif, drawn about the middle so that a list's
+ * narrower crop keeps them, and above the foot where a carousel writes the title over it.
+ */
+export function articleCover(id: number, category: string, art: { hue: number; motif: Motif }): string {
   const w = 750
   const h = 420
   const hue = art.hue + ((id * 23) % 40) - 20
   const defs = gradient('bg', hsl(hue, 70, 66), hsl(hue + 30, 62, 44))
-  const lines = wrap(title, 12, 2)
-  let body =
+  const body =
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-    `<circle cx="${w - 110}" cy="110" r="170" fill="#ffffff" fill-opacity="0.12"/>` +
-    motif(art.motif, w - 240, 36, 180, 'rgba(255,255,255,0.88)', hsl(hue, 60, 56))
-  lines.forEach((line, i) => {
-    body += text(44, h - 70 - (lines.length - 1 - i) * 58, line, { size: 46, weight: 700 })
-  })
-  body += text(44, 64, 'Velqo 资讯', { size: 28, weight: 700, opacity: 0.8 })
+    `<circle cx="${w / 2 + 200}" cy="${60 + ((id * 37) % 80)}" r="170" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<circle cx="${w / 2 - 230}" cy="${h - 40}" r="120" fill="#ffffff" fill-opacity="0.1"/>` +
+    text(w / 2, 96, category, { size: 40, weight: 700, anchor: 'middle', opacity: 0.92 }) +
+    motif(art.motif, w / 2 - 90, 120, 180, 'rgba(255,255,255,0.9)', hsl(hue, 60, 56))
   return svg(w, h, body, defs)
 }
 

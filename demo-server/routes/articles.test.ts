@@ -47,12 +47,12 @@ describe('the news list', () => {
     expect((await api.getArticleList(2, { page: 9, limit: 10 })).data.list).toEqual([])
   })
 
-  it('draws each cover with its article\'s title', async () => {
+  it('draws each cover with its category\'s name', async () => {
     const d = demo()
     const [first] = (await d.clientApi().getArticleList(4, { page: 1, limit: 1 })).data.list
     const picture = await (await d.fetch(`/velqoimage/article/${first!.id}.png`)).text()
     expect(picture).toMatch(/^<svg/)
-    expect(picture).toContain([...first!.title].slice(0, 6).join(''))
+    expect(picture).toContain('美食厨房')
     expect(await (await d.fetch('/velqoimage/article/999.png')).text()).toContain('资讯')
   })
 

@@ -32,15 +32,16 @@ export interface DemoArticle {
   featured?: boolean
 }
 
-/** How a category's covers are drawn: a hue and a motif. */
+/** How a category's covers are drawn: its name, a hue and a motif. */
 export interface CategoryArt {
+  name: string
   hue: number
   motif: Motif
 }
 
 interface CategorySeed extends DemoArticleCategory {
   author: string
-  art: CategoryArt
+  art: Omit<CategoryArt, 'name'>
   /** how many articles are written beside the written ones */
   count: number
   titles: readonly string[]
@@ -75,7 +76,7 @@ const CATEGORIES: readonly CategorySeed[] = [
   },
 ]
 
-export const CATEGORY_ART: Readonly<Record<number, CategoryArt>> = Object.fromEntries(CATEGORIES.map((c) => [c.id, c.art]))
+export const CATEGORY_ART: Readonly<Record<number, CategoryArt>> = Object.fromEntries(CATEGORIES.map((c) => [c.id, { name: c.name, ...c.art }]))
 
 const p = (text: string) => `<p style="line-height:1.8;">${text}</p>`
 const picture = (src: string, alt: string) => `<p><img src="${src}" alt="${alt}" style="width:100%;border-radius:8px;"/></p>`
