@@ -404,3 +404,24 @@ describe.skipIf(noBrowser)('accessibility of settling in and the daily sign-in',
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the news list', () => {
+  const phone = usePhone()
+
+  it('the news list with its carousel and tabs, another tab paged down, and tabs that failed to load show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const found = await sweep(page, [['/pages/goods/news_list/index', 'news-banner-item']])
+    await front(page).locator('.van-tab').filter({ hasText: '数码评测' }).click()
+    await front(page).getByTestId('news-item').nth(9).waitFor()
+    await front(page).getByTestId('list-more').click()
+    await front(page).getByTestId('news-item').nth(19).waitFor()
+    found.push(...(await barriers(page)).map((b) => `second tab: ${b}`))
+    await control({ fail: { getArticleCategoryList: '服务器繁忙，请稍后再试' } })
+    await openAgreed(page, '/pages/goods/news_list/index')
+    await front(page).getByTestId('load-failure').waitFor()
+    found.push(...(await barriers(page)).map((b) => `failed tabs: ${b}`))
+    expect(found).toEqual([])
+  })
+})

@@ -7,8 +7,9 @@ import type { Context } from 'hono'
 import { answerWithTag, entityTag, IMMUTABLE } from '../delivery'
 import type { DemoState } from '../state'
 import { BANNERS, SPLASHES } from '../seed/banners'
+import { CATEGORY_ART } from '../seed/articles'
 import { departmentOf } from '../seed/categories'
-import { activityFrame, avatarPicture, bannerPicture, categoryIcon, discoverCover, glyphIcon, merchantPicture, neutralPicture, productPicture, splashPicture } from './pictures'
+import { activityFrame, articleCover, avatarPicture, bannerPicture, categoryIcon, discoverCover, glyphIcon, merchantPicture, neutralPicture, productPicture, splashPicture } from './pictures'
 import { presetPicture } from './presets'
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8'
@@ -79,6 +80,11 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
       const which = stem(b)
       if (!merchant || (which !== 'logo' && which !== 'banner' && which !== 'street')) return neutralPicture('店铺', 160, 160)
       return merchantPicture(which, merchant.id, merchant.name, merchant.intro)
+    }
+    case 'article': {
+      const article = state.articles.find(Number(stem(a)))
+      const art = article && CATEGORY_ART[article.cid]
+      return article && art ? articleCover(article.id, art.name, art) : neutralPicture('资讯', 750, 420)
     }
     case 'frame':
       return activityFrame(stem(a))

@@ -107,6 +107,24 @@ export function discoverCover(id: number, title: string, ratio: number, video: b
   return svg(w, h, body, defs)
 }
 
+/**
+ * An article's cover: its category's hue, name and motif, drawn about the middle so that a list's
+ * narrower crop keeps them, and above the foot where a carousel writes the title over it.
+ */
+export function articleCover(id: number, category: string, art: { hue: number; motif: Motif }): string {
+  const w = 750
+  const h = 420
+  const hue = art.hue + ((id * 23) % 40) - 20
+  const defs = gradient('bg', hsl(hue, 70, 66), hsl(hue + 30, 62, 44))
+  const body =
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+    `<circle cx="${w / 2 + 200}" cy="${60 + ((id * 37) % 80)}" r="170" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<circle cx="${w / 2 - 230}" cy="${h - 40}" r="120" fill="#ffffff" fill-opacity="0.1"/>` +
+    text(w / 2, 96, category, { size: 40, weight: 700, anchor: 'middle', opacity: 0.92 }) +
+    motif(art.motif, w / 2 - 90, 120, 180, 'rgba(255,255,255,0.9)', hsl(hue, 60, 56))
+  return svg(w, h, body, defs)
+}
+
 export function merchantPicture(kind: 'logo' | 'banner' | 'street', id: number, name: string, intro: string): string {
   const hue = (id * 53) % 360
   const initial = [...name].find((ch) => /\p{Script=Han}/u.test(ch)) ?? [...name][0] ?? '店'

@@ -192,6 +192,10 @@ export const links = {
   /** moving commission into the balance */
   brokerageTransfer: to('pages/users/user_spread_brokerage_out/index'),
 
+  // news
+  /** the news list: a category to start on */
+  newsList: to<{ cid?: Id }>('pages/goods/news_list/index'),
+
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),
   discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),

@@ -7,7 +7,7 @@
  */
 import * as v from 'valibot'
 import { addressIdRecord, addressSaveRecord } from './address'
-import { agreementQuery } from './article'
+import { agreementQuery, articleListParams, articleListQuery } from './article'
 import { cartBatchAddRecord, cartIdsRecord, cartListQuery, cartNumRecord, cartResetRecord } from './cart'
 import { cartAddRecord, cartCountQuery, collectAddRecord, collectCancelRecord, couponQuery, couponReceiveRecord, imageBase64Record, preOrderRequest, productDetailQuery } from './detail'
 import { discoverQuery } from './discover'
@@ -63,6 +63,7 @@ export const requestShapes = {
   checkVerifyCaptchaApi: { input: captchaCheck },
   agreementInfo: { input: agreementQuery },
   getArticleDetails: { params: idParams },
+  getArticleList: { params: articleListParams, input: articleListQuery },
   getProductDetail: { params: idParams, input: productDetailQuery },
   getCoupons: { input: couponQuery },
   setCouponReceive: { input: couponReceiveRecord },
