@@ -86,16 +86,16 @@ describe('the coupon centre', () => {
   it('receives once for a tap however often it is sent; another tap receives again', async () => {
     const d = demo()
     const api = await d.shopper()
-    const tap = 'tap-1'
+    const tap = 'tap-one-1'
     const answers = await Promise.all([api.setCouponReceive(ID.plenty, tap), api.setCouponReceive(ID.plenty, tap)])
     expect(answers.map((a) => a.message)).toEqual(['领取成功', '领取成功'])
     expect((await api.setCouponReceive(ID.plenty, tap)).message).toBe('领取成功')
     expect(await one(api, ID.plenty)).toMatchObject({ receivedCount: 1, remaining: 5000 - 1200 - 1 })
-    await api.setCouponReceive(ID.plenty, 'tap-2')
+    await api.setCouponReceive(ID.plenty, 'tap-two-2')
     expect((await one(api, ID.plenty))?.receivedCount).toBe(2)
     // a refused tap stays refused
-    expect(await refusal(api.setCouponReceive(ID.plenty, 'tap-3'))).toBe('您已领取过该优惠券')
-    expect(await refusal(api.setCouponReceive(ID.plenty, 'tap-3'))).toBe('您已领取过该优惠券')
+    expect(await refusal(api.setCouponReceive(ID.plenty, 'tap-three-3'))).toBe('您已领取过该优惠券')
+    expect(await refusal(api.setCouponReceive(ID.plenty, 'tap-three-3'))).toBe('您已领取过该优惠券')
     // another user's tap of the same id is theirs
     const other = await d.shopper('13900139000')
     expect((await other.setCouponReceive(ID.plenty, tap)).message).toBe('领取成功')

@@ -119,7 +119,7 @@ export const preOrderRequest = v.object({
 export const collectAddRecord = v.object({ id: int({ min: 1 }) })
 export const collectCancelRecord = v.object({ ids: idList() })
 /** `requestId` names the tap: the same tap sent again receives nothing more */
-export const couponReceiveRecord = v.object({ couponId: int({ min: 1 }), requestId: optional(text({ max: 64 })) })
+export const couponReceiveRecord = v.object({ couponId: int({ min: 1 }), requestId: optional(text({ pattern: /^[\w-]{8,64}$/ })) })
 export const imageBase64Record = v.object({ url: text({ max: 2000 }) })
 
 // ---- what the client relies on
