@@ -40,10 +40,8 @@ export function takenPercent(c: Pick<CentreCoupon, 'total' | 'remaining'>): numb
   return Math.min(100, Math.max(0, Math.floor(((total - Number(c.remaining)) / total) * 100)))
 }
 
-/** "每人限领2张" where one may hold more than one; "已领1张" once some are held */
+/** "每人限领2张" where one may hold more than one, with "已领1张" once some are held; "" for one a user (its stamp says it) */
 export function holdingText(c: Pick<CentreCoupon, 'limit' | 'receivedCount'>): string {
-  const parts: string[] = []
-  if (Number(c.limit) > 1) parts.push(`每人限领${c.limit}张`)
-  if (Number(c.receivedCount) > 0) parts.push(`已领${c.receivedCount}张`)
-  return parts.join(' · ')
+  if (!(Number(c.limit) > 1)) return ''
+  return Number(c.receivedCount) > 0 ? `每人限领${c.limit}张 · 已领${c.receivedCount}张` : `每人限领${c.limit}张`
 }

@@ -96,12 +96,12 @@ describe('the coupon centre', () => {
     expect(takenPercent(coupon(1, over))).toBe(percent)
   })
 
-  it('says how many one may hold and how many are held', () => {
+  it('says how many one may hold and how many are held, where one may hold more than one', () => {
     expect([holdingText(coupon(1)), holdingText(coupon(1, { limit: 2 })), holdingText(coupon(1, { limit: 3, receivedCount: 1 })), holdingText(coupon(1, { receivedCount: 1 }))]).toEqual([
       '',
       '每人限领2张',
       '每人限领3张 · 已领1张',
-      '已领1张',
+      '',
     ])
   })
 
