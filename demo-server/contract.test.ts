@@ -317,6 +317,8 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   integralProductHotApi: (api) => api.integralProductHotApi({ page: 1, limit: 20 }),
   integralUserApi: (api) => api.integralUserApi(),
   integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
+  // the coupon centre
+  couponCentreListApi: (api) => api.couponCentreListApi({ category: 0, page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

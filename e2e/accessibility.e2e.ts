@@ -425,3 +425,25 @@ describe.skipIf(noBrowser)('accessibility of the news list', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the coupon centre', () => {
+  const phone = usePhone()
+
+  it('the coupon centre, as a visitor and with coupons received and gone, on each kind, shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const found = await sweep(page, [['/pages/activity/couponList/index', 'centre-coupon']])
+    const { token } = await seedSession(page)
+    // one received up to its limit, for the received state beside those to receive and those gone
+    await service(token, 'POST', 'coupon/receive', { couponId: 2 })
+    found.push(
+      ...(await sweep(page, [
+        ['/pages/activity/couponList/index', 'centre-coupon'],
+        ['/pages/activity/couponList/index?category=1', 'centre-coupon'],
+        ['/pages/activity/couponList/index?category=2', 'centre-coupon'],
+      ])),
+    )
+    expect(found).toEqual([])
+  })
+})

@@ -1,7 +1,12 @@
 /**
- * The coupons offered on product pages, and the coupons each user holds. A held coupon has an id of
- * its own (the `userCouponId` an order names), a time it may be used in, and is used by at most one
- * order at a time: an order takes it when it is made and gives it back when it is cancelled.
+ * The coupons offered on product pages and in the coupon centre, and the coupons each user holds. A
+ * held coupon has an id of its own (the `userCouponId` an order names), a time it may be used in, and
+ * is used by at most one order at a time: an order takes it when it is made and gives it back when it
+ * is cancelled.
+ *
+ * Receiving is checked here: the coupon's time to be received in, that it can still be used, its
+ * stock and how many one user may hold. A receiving names the tap it comes from (a request id): the
+ * same tap sent again is answered as the first time and receives nothing more.
  */
 import type { UserCouponType } from '../../src/app/api/codes'
 import { SEED_PAST_COUPONS } from '../seed/account'
@@ -34,9 +39,23 @@ function windowOf(c: DemoCoupon, now: number): { startTime: number; endTime: num
   return { startTime: now, endTime: now + Math.max(1, c.day) * DAY }
 }
 
+/** What a receiving came to: the coupon held, or why not. */
+export type ReceiveOutcome =
+  | { ok: true; held: HeldCoupon }
+  | { ok: false; reason: 'missing' | 'notStarted' | 'ended' | 'expired' | 'soldOut' | 'limit' }
+
+/** The end of the time a coupon may be used in, when it has fixed dates; 0 otherwise. */
+function fixedEnd(c: DemoCoupon): number {
+  return c.isFixedTime && c.useEndTime ? new Date(`${c.useEndTime}T23:59:59`).getTime() : 0
+}
+
 export function createCoupons(seed: { now: number }) {
-  const coupons = seedCoupons()
+  const coupons = seedCoupons(seed.now)
   const held: HeldCoupon[] = []
+  /** received so far, by coupon id: those before the demo and those since */
+  const issued = new Map(coupons.map((c) => [c.id, c.issued]))
+  /** the answer to each tap, by user and request id */
+  const taps = new Map<string, ReceiveOutcome>()
   let nextId = 1
 
   function hold(uid: number, coupon: DemoCoupon, window: { startTime: number; endTime: number }): HeldCoupon {
@@ -58,25 +77,54 @@ export function createCoupons(seed: { now: number }) {
     if (p.usedBy) h.orderNo = seededOrderNo(p.uid, p.usedBy as OrderCase)
   }
 
+  function receiveOnce(uid: number, id: number, now: number): ReceiveOutcome {
+    const coupon = coupons.find((c) => c.id === id)
+    if (!(coupon?.receivable || coupon?.memberOnly)) return { ok: false, reason: 'missing' }
+    if (coupon.receiveStart && now < coupon.receiveStart) return { ok: false, reason: 'notStarted' }
+    if (coupon.receiveEnd && now > coupon.receiveEnd) return { ok: false, reason: 'ended' }
+    if (fixedEnd(coupon) && now > fixedEnd(coupon)) return { ok: false, reason: 'expired' }
+    if (held.filter((h) => h.uid === uid && h.coupon.id === id).length >= Math.max(1, coupon.limit)) return { ok: false, reason: 'limit' }
+    const count = issued.get(id) ?? 0
+    if (coupon.total > 0 && count >= coupon.total) return { ok: false, reason: 'soldOut' }
+    issued.set(id, count + 1)
+    return { ok: true, held: hold(uid, coupon, windowOf(coupon, now)) }
+  }
+
   /** used: an order holds it; expired: free and past its end; usable: free and not yet ended (it may start later) */
   const statusOf = (h: HeldCoupon, now: number): UserCouponType => (h.orderNo ? 'used' : h.endTime < now ? 'expired' : 'usable')
 
   return {
     /** the coupons that apply to a product of a merchant: the platform's, the merchant's and those naming it */
     forProduct: (productId: number, merId: number): DemoCoupon[] =>
-      coupons.filter((c) => c.receivable && couponTakes(c, productId, merId)),
+      coupons.filter((c) => c.receivable && !c.centreOnly && couponTakes(c, productId, merId)),
     /** a coupon that can be received: on product pages, or by paid members */
     exists: (id: number): boolean => coupons.some((c) => c.id === id && (c.receivable || c.memberOnly)),
     coupon: (id: number): DemoCoupon | undefined => coupons.find((c) => c.id === id),
     /** the coupons only paid members receive */
     forMembers: (): DemoCoupon[] => coupons.filter((c) => c.memberOnly),
     hasReceived: (uid: number, id: number): boolean => held.some((h) => h.uid === uid && h.coupon.id === id),
-    /** false when the user holds it already */
-    receive(uid: number, id: number, now: number = seed.now): boolean {
-      const coupon = coupons.find((c) => c.id === id)
-      if (!(coupon?.receivable || coupon?.memberOnly) || held.some((h) => h.uid === uid && h.coupon.id === id)) return false
-      hold(uid, coupon, windowOf(coupon, now))
-      return true
+    /** how many of the coupon the user has received, used or not */
+    receivedCount: (uid: number, id: number): number => held.filter((h) => h.uid === uid && h.coupon.id === id).length,
+    /** how many are left to receive; Infinity for a coupon without an end */
+    remaining: (c: DemoCoupon): number => (c.total > 0 ? Math.max(0, c.total - (issued.get(c.id) ?? 0)) : Infinity),
+    /** the coupons the coupon centre offers at `now`: to be received now, and still to be used after */
+    inCentre: (now: number): DemoCoupon[] =>
+      coupons.filter((c) => c.receivable && (!c.receiveStart || c.receiveStart <= now) && (!c.receiveEnd || now <= c.receiveEnd) && (!fixedEnd(c) || now <= fixedEnd(c))),
+    /** the user's held coupon of this kind that is free and not ended, the soonest to end first */
+    usableOf: (uid: number, id: number, now: number): HeldCoupon | undefined =>
+      held.filter((h) => h.uid === uid && h.coupon.id === id && !h.orderNo && now <= h.endTime).sort((a, b) => a.endTime - b.endTime)[0],
+    /**
+     * Receives one coupon for the user: refused outside its time to be received, once it can no longer
+     * be used, when none is left or the user holds as many as one may. With a request id, the tap sent
+     * again gets the first answer and nothing more.
+     */
+    receive(uid: number, id: number, now: number = seed.now, requestId = ''): ReceiveOutcome {
+      const key = `${uid}:${requestId}`
+      const before = requestId ? taps.get(key) : undefined
+      if (before) return before
+      const outcome = receiveOnce(uid, id, now)
+      if (requestId) taps.set(key, outcome)
+      return outcome
     },
     /** The user's coupons that are free and valid at `now`. */
     usable: (uid: number, now: number): HeldCoupon[] => held.filter((h) => h.uid === uid && !h.orderNo && h.startTime <= now && now <= h.endTime),

@@ -1,9 +1,14 @@
-/** The coupons of a product page and receiving one; the user's coupons and the goods a coupon applies to. */
+/**
+ * The coupons of a product page and of the coupon centre, and receiving one; the user's coupons and the
+ * goods a coupon applies to.
+ */
 import type { HeldCouponRecord } from '../../src/app/api/collection'
-import { couponTakes, type HeldCoupon } from '../domains/coupons'
+import type { CentreCoupon } from '../../src/app/api/couponCentre'
+import { couponTakes, type HeldCoupon, type ReceiveOutcome } from '../domains/coupons'
 import { ApiError } from '../envelope'
 import { yuan } from '../money'
 import type { DemoCoupon } from '../seed/coupons'
+import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
 import { dateTime } from '../time'
 import { toCard } from './catalogue'
@@ -12,7 +17,7 @@ import { paginate, Reply, type Handlers } from './types'
 
 /** A coupon as the coupon lists answer it: yuan, and whose it is. */
 export function couponRecord(state: DemoState, c: DemoCoupon) {
-  const { productIds: _ids, receivable: _r, memberOnly: _m, ...rest } = c
+  const { productIds: _ids, receivable: _r, memberOnly: _m, centreOnly: _c, total: _t, issued: _i, limit: _l, receiveStart: _s, receiveEnd: _e, ...rest } = c
   return { ...rest, money: yuan(c.money), minPrice: yuan(c.minPrice), merName: c.category === 3 ? '平台' : state.merchants.name(c.merId) }
 }
 
@@ -20,6 +25,35 @@ function useTypeName(state: DemoState, c: DemoCoupon): string {
   if (c.category === 3) return '全平台通用'
   if (c.category === 2) return '仅限指定商品'
   return `仅限 ${state.merchants.name(c.merId)} 使用`
+}
+
+/** A coupon of the coupon centre, with what the user (or a visitor) can do with it. */
+function centreRecord(state: DemoState, user: DemoUser | null, c: DemoCoupon, now: number): CentreCoupon {
+  const left = state.coupons.remaining(c)
+  const received = user ? state.coupons.receivedCount(user.uid, c.id) : 0
+  return {
+    ...couponRecord(state, c),
+    useTypeName: useTypeName(state, c),
+    total: c.total,
+    remaining: Number.isFinite(left) ? left : -1,
+    limit: Math.max(1, c.limit),
+    receivedCount: received,
+    isUse: received > 0,
+    canReceive: left > 0 && received < Math.max(1, c.limit),
+    userCouponId: user ? (state.coupons.usableOf(user.uid, c.id, now)?.id ?? 0) : 0,
+  }
+}
+
+/** The platform's first, then by shop; within each, in the order they were made. */
+const centreOrder = (a: DemoCoupon, b: DemoCoupon) => Number(b.category === 3) - Number(a.category === 3) || a.merId - b.merId || a.id - b.id
+
+const REFUSALS: Record<Extract<ReceiveOutcome, { ok: false }>['reason'], string> = {
+  missing: '优惠券不存在或已领完',
+  notStarted: '该优惠券尚未开始领取',
+  ended: '该优惠券领取已结束',
+  expired: '该优惠券已过期',
+  soldOut: '优惠券已被抢光',
+  limit: '您已领取过该优惠券',
 }
 
 function heldRecord(state: DemoState, h: HeldCoupon, now: number): HeldCouponRecord {
@@ -48,11 +82,20 @@ export const couponHandlers = {
     return paginate(list, q.page, q.limit)
   },
 
-  setCouponReceive: ({ state, user, input: { couponId }, now }) => {
-    if (!state.coupons.exists(couponId)) throw new ApiError(400, '优惠券不存在或已领完')
+  setCouponReceive: ({ state, user, input: { couponId, requestId }, now }) => {
+    if (!state.coupons.exists(couponId)) throw new ApiError(400, REFUSALS.missing)
     if (state.coupons.coupon(couponId)?.memberOnly && !state.membership.isPaidMember(user.uid, now)) throw new ApiError(400, '该优惠券仅限付费会员领取')
-    if (!state.coupons.receive(user.uid, couponId, now)) throw new ApiError(400, '您已领取过该优惠券')
+    const outcome = state.coupons.receive(user.uid, couponId, now, requestId)
+    if (!outcome.ok) throw new ApiError(400, REFUSALS[outcome.reason])
     return new Reply(null, '领取成功')
+  },
+
+  couponCentreListApi: ({ state, user, input: q, now }) => {
+    const list = state.coupons
+      .inCentre(now)
+      .filter((c) => (q.category === 0 || c.category === q.category) && (q.couponId === 0 || c.id === q.couponId))
+      .sort(centreOrder)
+    return paginate(list, q.page, q.limit, (c) => centreRecord(state, user, c, now))
   },
 
   userCouponListApi: ({ state, user, input: q, now }) => paginate(state.coupons.ofUser(user.uid, q.type, now), q.page, q.limit, (h) => heldRecord(state, h, now)),

@@ -118,7 +118,8 @@ export const preOrderRequest = v.object({
 
 export const collectAddRecord = v.object({ id: int({ min: 1 }) })
 export const collectCancelRecord = v.object({ ids: idList() })
-export const couponReceiveRecord = v.object({ couponId: int({ min: 1 }) })
+/** `requestId` names the tap: the same tap sent again receives nothing more */
+export const couponReceiveRecord = v.object({ couponId: int({ min: 1 }), requestId: optional(text({ pattern: /^[\w-]{8,64}$/ })) })
 export const imageBase64Record = v.object({ url: text({ max: 2000 }) })
 
 // ---- what the client relies on
@@ -141,7 +142,7 @@ export const couponList = paged(couponRecord)
 export function detailApi(http: Http) {
   return {
     getCoupons: (data: InputOf<'getCoupons'>) => http.call('getCoupons', data),
-    setCouponReceive: (couponId: number) => http.call('setCouponReceive', { couponId }),
+    setCouponReceive: (couponId: number, requestId?: string) => http.call('setCouponReceive', { couponId, requestId }),
     merCustomerApi: (merId: number | string) => http.call('merCustomerApi', undefined, { id: merId }),
     getReplyProduct: (id: number | string) => http.call('getReplyProduct', undefined, { id }),
     getReplyConfig: (id: number | string) => http.call('getReplyConfig', undefined, { id }),

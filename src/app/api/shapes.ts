@@ -34,6 +34,7 @@ import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheck
 import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
 import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
+import { couponCentreQuery } from './couponCentre'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 
 export interface RequestShape {
@@ -161,6 +162,8 @@ export const requestShapes = {
   integralListApi: { input: integralListQuery },
   integralProductHotApi: { input: integralHotQuery },
   integralRecordApi: { input: integralRecordQuery },
+  // the coupon centre
+  couponCentreListApi: { input: couponCentreQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
