@@ -314,6 +314,9 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   integralProductHotApi: (api) => api.integralProductHotApi({ page: 1, limit: 20 }),
   integralUserApi: (api) => api.integralUserApi(),
   integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
+  // group buying
+  groupProductListApi: (api) => api.groupProductListApi({ page: 1, limit: 10 }),
+  groupRecordApi: (api) => api.groupRecordApi(5030),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

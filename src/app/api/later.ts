@@ -32,6 +32,8 @@ import { settleApi, settleOperations } from './settle'
 import { promotionApi, promotionOperations } from './promotion'
 import { signInApi, signInOperations } from './signIn'
 import { pointsApi, pointsOperations } from './points'
+// group buying
+import { groupApi, groupOperations } from './group'
 
 export const laterOperations = {
   ...loginOperations,
@@ -52,6 +54,7 @@ export const laterOperations = {
   ...promotionOperations,
   ...signInOperations,
   ...pointsOperations,
+  ...groupOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -80,6 +83,7 @@ export function laterApi(http: Http) {
     ...promotionApi(http),
     ...signInApi(http),
     ...pointsApi(http),
+    ...groupApi(http),
   }
 }
 

@@ -35,6 +35,8 @@ import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merch
 import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
+// group buying
+import { groupProductQuery } from './group'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -160,6 +162,9 @@ export const requestShapes = {
   integralListApi: { input: integralListQuery },
   integralProductHotApi: { input: integralHotQuery },
   integralRecordApi: { input: integralRecordQuery },
+  // group buying
+  groupProductListApi: { input: groupProductQuery },
+  groupRecordApi: { params: idParams },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
