@@ -319,6 +319,9 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
   // the coupon centre
   couponCentreListApi: (api) => api.couponCentreListApi({ category: 0, page: 1, limit: 10 }),
+  // group buying
+  groupProductListApi: (api) => api.groupProductListApi({ page: 1, limit: 10 }),
+  groupRecordApi: (api) => api.groupRecordApi(5030),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -131,6 +131,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
       if (!seeding) earnPoints(o, at)
       promotion.orderPaid(o, at)
     },
+    member: (uid) => session.user(uid),
   })
   const reviews = createReviews({ now, detail })
   const afterSales = createAfterSales({

@@ -447,3 +447,30 @@ describe.skipIf(noBrowser)('accessibility of the coupon centre', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of group buying', () => {
+  const phone = usePhone()
+
+  it('the groups on offer and a group forming (a member’s, another’s), formed and with its invitation open show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const groupOf = async (orderNo: string) => (await service<{ groupBuyActivityRecord: { groupRecordId: number } }>(token, 'GET', `order/detail/${orderNo}`)).groupBuyActivityRecord.groupRecordId
+    const forming = await groupOf('VQ91015')
+    const formed = await groupOf('VQ91016')
+    const found = await sweep(page, [
+      ['/pages/activity/goods_group/index', 'group-product'],
+      [`/pages/activity/status/index?orderNo=VQ91015&rd=${forming}`, 'group-invite'],
+      [`/pages/activity/status/index?rd=${formed}`, 'group-result'],
+      // a seeded group of another shopper, to join
+      ['/pages/activity/status/index?rd=5030', 'group-join'],
+    ])
+    await openAgreed(page, `/pages/activity/status/index?rd=${forming}`)
+    await front(page).getByTestId('group-invite').click()
+    await page.getByTestId('poster-image').waitFor({ timeout: 15_000 })
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    found.push(...(await barriers(page)).map((b) => `invitation: ${b}`))
+    expect(found).toEqual([])
+  })
+})

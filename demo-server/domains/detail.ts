@@ -4,7 +4,8 @@
  * product is first asked for, with the clock the state was made with, so activity times hold still.
  */
 import type { Catalogue } from './catalogue'
-import { detailProduct, type DetailProduct, type OpenGroupSeed } from '../seed/detail'
+import { ProductMarketingTypeEnum } from '../../src/app/api/codes'
+import { detailProduct, type DetailProduct, type GroupMember, type OpenGroupSeed } from '../seed/detail'
 import type { DemoSku } from '../seed/products'
 
 /** What a product without attributes sells: the product itself. */
@@ -46,7 +47,7 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
     p.stock += delta
   }
 
-  return {
+  const api = {
     /** The product page's copy of a product on sale, or null. */
     find(id: number): DetailProduct | null {
       const p = copy(id)
@@ -77,20 +78,43 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
       for (const { it, p } of found) move(p!, it.unique, -it.num, it.group)
       return true
     },
-    /** A buyer joins an open group of a product; answers the members it has now (0 for no such group). */
-    joinGroup(productId: number, recordId: number): number {
+    /**
+     * A paid buyer joins an open group of a product; answers the members it has now (0 for no such
+     * group). The caller has checked that the group still takes members.
+     */
+    joinGroup(productId: number, recordId: number, member: GroupMember = { uid: 0, nickname: '拼团用户', avatar: '' }): number {
       const group = copy(productId)?.openGroups.find((r) => r.id === recordId)
       if (!group) return 0
       group.joined += 1
+      group.members.push({ ...member })
       return group.joined
     },
     /** A paid buyer opens a group of a product's activity; others may join it from the product page. */
     openGroup(productId: number, leader: { uid: number; nickname: string; avatar: string; endTime: number }): OpenGroupSeed {
       const p = copy(productId)!
-      const group: OpenGroupSeed = { id: nextGroupId++, uid: leader.uid, nickname: leader.nickname, avatar: leader.avatar, joined: 1, endTime: leader.endTime }
+      const { endTime, ...member } = leader
+      const group: OpenGroupSeed = { id: nextGroupId++, productId, ...member, joined: 1, members: [member], endTime }
       p.openGroups.push(group)
       return group
     },
+    /**
+     * A group by its id, of whichever product: the group's own page is opened by the id alone (from
+     * an order or a shared link).
+     */
+    group(recordId: number): { group: OpenGroupSeed; product: DetailProduct } | null {
+      for (const p of api.groupProducts()) {
+        const group = p.openGroups.find((r) => r.id === recordId)
+        if (group) return { group, product: p }
+      }
+      return null
+    },
+    /** The products on sale in group buying, in the catalogue's order. */
+    groupProducts: (): DetailProduct[] =>
+      seed.catalogue
+        .products()
+        .filter((x) => x.isShow && x.marketingType === ProductMarketingTypeEnum.Groupbuying && x.groupBuy)
+        .map((x) => copy(x.id))
+        .filter((p): p is DetailProduct => !!p && p.isShow),
     openGroupOf: (productId: number, recordId: number): OpenGroupSeed | undefined => copy(productId)?.openGroups.find((r) => r.id === recordId),
     /** Puts units taken by `takeStock` back. */
     giveStock(items: ReadonlyArray<{ productId: number; unique: number; num: number; group: boolean }>): void {
@@ -102,6 +126,7 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
     /** The SKU of a key ("蓝色碎花,M"), for seeding. */
     skuByKey: (id: number, key: string): DemoSku | null => copy(id)?.productValue[key] ?? null,
   }
+  return api
 }
 
 export type Detail = ReturnType<typeof createDetail>

@@ -236,6 +236,8 @@ export interface OrdersSeed {
   reservations: Reservations
   /** what paying an order brings besides (the buyer's experience) */
   onPaid?: (order: DemoOrder, now: number) => void
+  /** the buyer as the members of a group show them */
+  member?: (uid: number) => { nickname: string; avatar: string } | undefined
 }
 
 export function createOrders(seed: OrdersSeed) {
@@ -329,13 +331,26 @@ export function createOrders(seed: OrdersSeed) {
   const groupOrders = (productId: number, recordId: number) =>
     orders.filter((o) => o.group && o.group.recordId === recordId && o.group.productId === productId && o.groupBuyRecordStatus === GroupBuyRecordStatusEnum.Grouping)
 
+  /**
+   * A paid group order takes its place: it joins its group, or opens one. A group that lapsed or
+   * filled up between the order and its payment takes nobody more: the order fails as its group
+   * would have and is refunded at once.
+   */
   function joinGroup(order: DemoOrder, now: number): void {
     const g = order.group!
+    const who = seed.member?.(order.uid)
+    const member = { uid: order.uid, nickname: who?.nickname ?? '', avatar: who?.avatar ?? '' }
     if (g.recordId > 0) {
-      g.joined = detail.joinGroup(g.productId, g.recordId)
-      g.endTime = detail.openGroupOf(g.productId, g.recordId)?.endTime ?? g.endTime
+      const open = detail.openGroupOf(g.productId, g.recordId)
+      if (!open || open.endTime <= now || open.joined >= g.buyCount) {
+        order.groupBuyRecordStatus = GROUP_FAILED
+        refundAll(order, '拼团失败退款', now)
+        return
+      }
+      g.joined = detail.joinGroup(g.productId, g.recordId, member)
+      g.endTime = open.endTime
     } else {
-      const opened = detail.openGroup(g.productId, { uid: order.uid, nickname: g.leaderNickname, avatar: g.leaderAvatar, endTime: now + GROUP_HOURS * 3600_000 })
+      const opened = detail.openGroup(g.productId, { ...member, nickname: g.leaderNickname || member.nickname, avatar: g.leaderAvatar || member.avatar, endTime: now + GROUP_HOURS * 3600_000 })
       g.recordId = opened.id
       g.joined = opened.joined
       g.endTime = opened.endTime
@@ -410,7 +425,8 @@ export function createOrders(seed: OrdersSeed) {
         for (const it of m.items) it.virtual = deliverVirtual(it)
       }
       if (order.group) joinGroup(order, now)
-      seed.onPaid?.(order, now)
+      // a group order refunded at once (its group closed meanwhile) earns nothing
+      if (order.status !== Cancelled) seed.onPaid?.(order, now)
       return true
     },
     /**

@@ -36,6 +36,8 @@ import { settleHandlers } from './settle'
 import { promotionHandlers } from './promotion'
 import { signInHandlers } from './signIn'
 import { pointsHandlers } from './points'
+// group buying
+import { groupHandlers } from './groups'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -67,6 +69,7 @@ export const handlers: Handlers = {
   ...promotionHandlers,
   ...signInHandlers,
   ...pointsHandlers,
+  ...groupHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

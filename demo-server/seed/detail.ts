@@ -6,6 +6,7 @@
  * the merchants' customer-service settings. Applied by product id over a copy of the seeded product.
  */
 import { productPictureAddress } from '../images/addresses'
+import { avatarPath } from './discover'
 import { cents } from '../money'
 import type { DemoAttr, DemoProduct, DemoSku } from './products'
 
@@ -16,15 +17,33 @@ export interface DetailProduct extends DemoProduct {
   masterProductId: number
 }
 
+/** One who paid into a group; the leader first. */
+export interface GroupMember {
+  uid: number
+  nickname: string
+  avatar: string
+}
+
+/**
+ * A group of a product's group-buying activity, opened by its leader's paid order. It forms once
+ * `joined` reaches the activity's people; one not formed by `endTime` has lapsed (its orders are
+ * refunded, see the orders' `settle`). Nothing else closes it, so its state follows the clock.
+ */
 export interface OpenGroupSeed {
   id: number
+  productId: number
   uid: number
   nickname: string
   avatar: string
   /** people who have joined so far, the leader included */
   joined: number
+  /** who they are, the leader first */
+  members: GroupMember[]
   endTime: number
 }
+
+/** The shoppers a seeded group holds beside its leader: accounts of other people, never logged in here. */
+const MEMBER_NAMES = ['拼友小满', '阿木', '一颗柚子', '南风']
 
 export interface GuaranteeRecord {
   id: number
@@ -119,12 +138,20 @@ function openGroups(p: DemoProduct, now: number, count: number): OpenGroupSeed[]
   const need = p.groupBuy?.buyCount ?? 2
   return Array.from({ length: count }, (_, k) => {
     const [uid, nickname] = LEADERS[(p.id + k) % LEADERS.length]!
+    const avatar = `/velqoimage/avatar/${uid * 29}/${nickname}.png`
+    const joined = Math.max(1, need - 1 - (k % Math.max(1, need - 1)))
+    const others = Array.from({ length: joined - 1 }, (_, m) => {
+      const name = MEMBER_NAMES[(p.id + k + m) % MEMBER_NAMES.length]!
+      return { uid: 20 + m, nickname: name, avatar: avatarPath(name, p.id + m) }
+    })
     return {
       id: 5000 + p.id * 10 + k,
+      productId: p.id,
       uid,
       nickname,
-      avatar: `/velqoimage/avatar/${uid * 29}/${nickname}.png`,
-      joined: Math.max(1, need - 1 - (k % Math.max(1, need - 1))),
+      avatar,
+      joined,
+      members: [{ uid, nickname, avatar }, ...others],
       endTime: now + (3 + k * 5) * HOUR + 17 * 60_000,
     }
   })

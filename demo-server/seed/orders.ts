@@ -18,6 +18,7 @@ import type { Reviews } from '../domains/reviews'
 import type { DetailProduct } from './detail'
 import { seededOrderNo, seededRefundNo, type OrderCase } from './orderCases'
 import type { DemoUser } from './users'
+import { avatarPath } from './discover'
 
 export interface OrderSeedContext {
   orders: Orders
@@ -296,7 +297,7 @@ function draftOf(ctx: OrderSeedContext, user: DemoUser, def: CaseDef): OrderDraf
 /** Fills a group with other shoppers until it forms. */
 function fillGroup(ctx: OrderSeedContext, o: DemoOrder): void {
   const g = o.group!
-  while (g.joined < g.buyCount) g.joined = ctx.detail.joinGroup(g.productId, g.recordId)
+  while (g.joined < g.buyCount) g.joined = ctx.detail.joinGroup(g.productId, g.recordId, { uid: 0, nickname: '拼团用户', avatar: avatarPath('拼团用户', g.joined + 1) })
   o.groupBuyRecordStatus = GroupBuyRecordStatusEnum.Formed
 }
 

@@ -150,6 +150,10 @@ export const links = {
   /** a group-buying group: from an order (`orderNo`, `rd`) or from a shared link (`pt`, `gt`, `rd`, `sd`) */
   groupStatus: to<Invited & { orderNo?: string; rd?: Id; pt?: Id; gt?: Id }>('pages/activity/status/index'),
 
+  // group buying (one block, for easy merging)
+  /** the products on offer in group buying */
+  goodsGroup: to('pages/activity/goods_group/index'),
+
   // promotion, points and membership
   paidMembership: to('pages/activity/vip_paid/index'),
   /** the paid membership's benefits, starting at benefit `id` */

@@ -33,6 +33,8 @@ import { promotionApi, promotionOperations } from './promotion'
 import { signInApi, signInOperations } from './signIn'
 import { pointsApi, pointsOperations } from './points'
 import { couponCentreApi, couponCentreOperations } from './couponCentre'
+// group buying
+import { groupApi, groupOperations } from './group'
 
 export const laterOperations = {
   ...loginOperations,
@@ -54,6 +56,7 @@ export const laterOperations = {
   ...signInOperations,
   ...pointsOperations,
   ...couponCentreOperations,
+  ...groupOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -83,6 +86,7 @@ export function laterApi(http: Http) {
     ...signInApi(http),
     ...pointsApi(http),
     ...couponCentreApi(http),
+    ...groupApi(http),
   }
 }
 

@@ -36,6 +36,8 @@ import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
 import { couponCentreQuery } from './couponCentre'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
+// group buying
+import { groupProductQuery } from './group'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -164,6 +166,9 @@ export const requestShapes = {
   integralRecordApi: { input: integralRecordQuery },
   // the coupon centre
   couponCentreListApi: { input: couponCentreQuery },
+  // group buying
+  groupProductListApi: { input: groupProductQuery },
+  groupRecordApi: { params: idParams },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

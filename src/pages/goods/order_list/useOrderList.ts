@@ -16,9 +16,9 @@ import { onDelOrder } from '@/app/order/onDelOrder'
 import { KEEP_COLOR, runOrderAction, useActionGuard } from '@/app/order/orderAction'
 import { isVirtualDelivery, orderTabs, tabOf, type CardButton } from '@/app/order/orderRules'
 import { payOrder } from '@/app/order/payOrder'
+import { useGroupInvite } from '@/app/order/useGroupInvite'
 import { useTimers } from '@/app/scope/useTimers'
 import { openAnimation } from '@/utils/animation'
-import { useGroupInvite } from './useGroupInvite'
 
 export const ORDER_LIST_LIMIT = 20
 

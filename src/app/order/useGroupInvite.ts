@@ -1,6 +1,7 @@
 /**
- * Inviting friends to a group-buying order's group: the share panel, sharing the group's page to
- * WeChat, and the invitation poster with the group's QR code, the product picture and the leader.
+ * Inviting friends to a group-buying group: the share panel, sharing the group's page to WeChat, and
+ * the invitation poster with the group's QR code, the product picture and the leader. The order list
+ * invites to an order's group, the group's own page to the group it shows.
  */
 import { reactive, toRefs } from 'vue'
 import type { OrderRecord } from '@/app/api/order'
@@ -32,7 +33,40 @@ export interface GroupPosterInput {
   nickname: string
 }
 
-type Group = NonNullable<OrderRecord['groupBuyActivityRecord']>
+/** The group being shared, with the product it sells. */
+export interface GroupShare {
+  productId: number
+  groupActivityId: number
+  groupRecordId: number
+  /** the group price; missing when the activity is over */
+  activePrice?: string
+  groupLeaderAvatar: string
+  groupLeaderNickname: string
+  /** people the group needs, and members so far */
+  buyingCountNum: number
+  yetBuyingNum: number
+  productName: string
+  image: string
+}
+
+/** An order's group, as the invitation shares it. */
+export function orderGroupShare(order: OrderRecord): GroupShare | null {
+  const g = order.groupBuyActivityRecord
+  if (!g) return null
+  const item = order.orderInfoList?.[0]
+  return {
+    productId: g.productId,
+    groupActivityId: g.groupActivityId,
+    groupRecordId: g.groupRecordId,
+    activePrice: g.activePrice,
+    groupLeaderAvatar: g.groupLeaderAvatar,
+    groupLeaderNickname: g.groupLeaderNickname,
+    buyingCountNum: g.buyingCountNum,
+    yetBuyingNum: g.yetBuyingNum,
+    productName: item?.productName ?? '',
+    image: item?.image ?? '',
+  }
+}
 
 /**
  * A plain http picture would be blocked on a page served over https; everywhere else (a local demo
@@ -45,8 +79,8 @@ export function secureAddress(url: string, pageProtocol = globalThis.location?.p
 export function useGroupInvite(env: AppEnv, timers: Timers) {
   const { Tips } = env.shared
   const state = reactive({
-    /** the order being shared */
-    selectItem: null as OrderRecord | null,
+    /** the group being shared */
+    selectItem: null as GroupShare | null,
     /** the share panel is open */
     posters: false,
     /** the poster is shown full screen */
@@ -65,8 +99,7 @@ export function useGroupInvite(env: AppEnv, timers: Timers) {
   /** each invitation is a round: pictures and timers of an earlier one are dropped */
   let round = 0
 
-  const group = (): Group | undefined => state.selectItem?.groupBuyActivityRecord
-  const firstItem = () => state.selectItem?.orderInfoList?.[0]
+  const group = (): GroupShare | null => state.selectItem
 
   /** The group page, as shared and as the QR code carries it. */
   function groupPath(): string {
@@ -89,15 +122,19 @@ export function useGroupInvite(env: AppEnv, timers: Timers) {
   }
 
   /** "邀请好友": the share panel, with the leader's avatar and the product picture on their way. */
-  function invite(order: OrderRecord): void {
-    if (!order.groupBuyActivityRecord?.activePrice) return Tips({ title: INVITE_MESSAGES.expired })
+  function inviteGroup(share: GroupShare | null): void {
+    if (!share?.activePrice) return Tips({ title: INVITE_MESSAGES.expired })
     const mine = ++round
-    Object.assign(state, { selectItem: order, imagePath: '', PromotionCode: '', imgTop: '', groupLeaderAvatar: '', errT: '', canvasStatus: false })
-    const { groupLeaderAvatar } = order.groupBuyActivityRecord
-    void pictureData(groupLeaderAvatar).then((data) => mine === round && (state.groupLeaderAvatar = data))
-    void pictureData(order.orderInfoList?.[0]?.image).then((data) => mine === round && (state.imgTop = data))
+    Object.assign(state, { selectItem: share, imagePath: '', PromotionCode: '', imgTop: '', groupLeaderAvatar: '', errT: '', canvasStatus: false })
+    void pictureData(share.groupLeaderAvatar).then((data) => mine === round && (state.groupLeaderAvatar = data))
+    void pictureData(share.image).then((data) => mine === round && (state.imgTop = data))
     state.posters = true
     void goPoster(mine)
+  }
+
+  /** An order's "邀请好友". */
+  function invite(order: OrderRecord): void {
+    inviteGroup(orderGroupShare(order))
   }
 
   async function makeQrCode(): Promise<void> {
@@ -115,7 +152,7 @@ export function useGroupInvite(env: AppEnv, timers: Timers) {
     return {
       // the backgrounds are the drawer's own (drawn in the theme's colours)
       images: [undefined, state.imgTop, state.PromotionCode, undefined, undefined, state.groupLeaderAvatar || undefined],
-      storeName: firstItem()?.productName ?? '',
+      storeName: g?.productName ?? '',
       price: g?.activePrice ?? '',
       people: Math.max(0, Number(g?.buyingCountNum ?? 0) - Number(g?.yetBuyingNum ?? 0)),
       nickname: g?.groupLeaderNickname ?? '',
@@ -150,9 +187,9 @@ export function useGroupInvite(env: AppEnv, timers: Timers) {
     })
   }
 
-  /** "微信好友" / "微信朋友圈": the group's page with the inviter, its first item's name and picture. */
+  /** "微信好友" / "微信朋友圈": the group's page with the inviter, the product's name and picture. */
   async function appShare(scene: ShareOptions['scene']): Promise<void> {
-    const item = firstItem()
+    const item = group()
     try {
       await env.platform.share({
         provider: 'weixin',
@@ -191,7 +228,7 @@ export function useGroupInvite(env: AppEnv, timers: Timers) {
     env.platform.hideLoading()
   }
 
-  return reactive({ ...toRefs(state), invite, appShare, posterPreview, savePoster, closePoster, posterInput })
+  return reactive({ ...toRefs(state), invite, inviteGroup, appShare, posterPreview, savePoster, closePoster, posterInput })
 }
 
 export type GroupInvite = ReturnType<typeof useGroupInvite>
