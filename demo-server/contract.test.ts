@@ -299,6 +299,8 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   extractConfigApi: (api) => api.extractConfigApi(),
   extractCashApi: (api) =>
     api.extractCashApi({ extractType: 'bank', realName: '王小维', bankName: '招商银行', bankCode: '6225880112345678', extractPrice: '20', requestId: 'contract-extract-1' }),
+  extractDetailApi: async (api) =>
+    api.extractDetailApi((await api.extractCashApi({ extractType: 'alipay', realName: '王小维', alipayCode: 'xiaowei@example.com', extractPrice: '10', requestId: 'contract-extract-2' })).data.id),
   brokerageTransferApi: (api) => api.brokerageTransferApi({ price: '5', requestId: 'contract-transfer-1' }),
   brokerageTransferDetailApi: async (api) => api.brokerageTransferDetailApi((await api.brokerageTransferApi({ price: '1', requestId: 'contract-transfer-2' })).data.id),
   // the daily sign-in

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { themeColors } from '../src/app/theme'
-import { baseUrl, control, noBrowser, openAgreed, seedSession, service, usePhone } from './support'
+import { baseUrl, control, noBrowser, openAgreed, seedSession, sendApplication, service, usePhone } from './support'
 
 /** The rules' findings that a phone user would meet as a barrier: serious and critical ones. */
 async function barriers(page: Page, rules?: string[]): Promise<string[]> {
@@ -313,6 +313,90 @@ describe.skipIf(noBrowser)('accessibility of the promotion pages', () => {
         ['/pages/users/commission_rank/index?type=month', 'rank-mine'],
       ])),
     )
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the points and commission pages', () => {
+  const phone = usePhone()
+
+  it('the points mall, the popular points products, the points history, the withdrawal with its review and the move into the balance with its result show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    const records = await service<{ list: Array<{ id: number; kind: string }> }>(token, 'GET', 'user/brokerage/record?type=withdraw&page=1&limit=50')
+    const withdrawal = records.list.find((r) => r.kind === 'withdraw')!
+    const found = await sweep(page, [
+      ['/pages/activity/points_mall/index', 'points-good'],
+      ['/pages/activity/goods_points/index', 'points-good'],
+      ['/pages/merchant/user_integral/index', 'ledger-entry'],
+      ['/pages/users/user_transferOut/index', 'withdraw-form'],
+      [`/pages/users/user_transferOut/status?id=${withdrawal.id}`, 'withdraw-result-title'],
+      ['/pages/users/user_spread_brokerage_out/index', 'transfer-form'],
+    ])
+    // the ways of a withdrawal other than the card, with their payment code
+    await openAgreed(page, '/pages/users/user_transferOut/index')
+    await front(page).getByTestId('withdraw-way-alipay').click()
+    await front(page).getByTestId('withdraw-alipay').waitFor()
+    found.push(...(await barriers(page)).map((b) => `alipay: ${b}`))
+    // a move made, as the service answered it
+    await openAgreed(page, '/pages/users/user_spread_brokerage_out/index')
+    await front(page).getByTestId('transfer-amount').locator('input').fill('5')
+    await front(page).getByTestId('transfer-submit').click()
+    await page.locator('.van-dialog__confirm').click()
+    await front(page).getByTestId('transfer-result-title').waitFor()
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+    found.push(...(await barriers(page)).map((b) => `transfer result: ${b}`))
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of settling in and the daily sign-in', () => {
+  const phone = usePhone()
+
+  it('the settle-in form with its agreement, the application record, the sign-in page with its pop-up, its rules and records show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/users/settled/index', 'settled-form'],
+      ['/pages/merchant/application_record/index', 'application-record-page'],
+      ['/pages/users/user_sgin_info/index', 'sign-info-rule'],
+      ['/pages/merchant/user_sgin_list/index', 'sign-record'],
+    ])
+    // the agreement's overlay over the form, and the sign-in page with its pop-up and once it is closed
+    await openAgreed(page, '/pages/users/settled/index')
+    await front(page).getByTestId('settled-agreement').click()
+    await page.getByTestId('settled-agreement-overlay').getByTestId('rich-text').waitFor()
+    // the overlay in place: nothing measured half faded in
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    found.push(...(await barriers(page)).map((b) => `agreement: ${b}`))
+    await openAgreed(page, '/pages/merchant/user_sgin/index')
+    const popup = page.getByTestId('sign-popup')
+    await popup.getByTestId('sign-popup-ok').waitFor()
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    found.push(...(await barriers(page)).map((b) => `sign-in pop-up: ${b}`))
+    await popup.getByTestId('sign-popup-ok').click()
+    await popup.waitFor({ state: 'hidden' })
+    found.push(...(await barriers(page)).map((b) => `sign-in: ${b}`))
+    expect(found).toEqual([])
+  })
+
+  it('an application in the record and shown read-only in the form shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page, '13900139000')
+    await sendApplication(token, '13900139000', '阿乐的花店')
+    await openAgreed(page, '/pages/merchant/application_record/index')
+    await front(page).getByTestId('application-card').waitFor()
+    const found = (await barriers(page)).map((b) => `record: ${b}`)
+    await front(page).getByTestId('application-action').click()
+    await front(page).locator('[data-testid="settled-form"][data-editable="false"]').waitFor()
+    await front(page).getByTestId('uploaded-picture').waitFor()
+    found.push(...(await barriers(page)).map((b) => `read-only form: ${b}`))
     expect(found).toEqual([])
   })
 })

@@ -64,7 +64,8 @@ describe.skipIf(noBrowser)('a first load that fails', () => {
     const path = 'pages/goods/agreement_info/index'
     await control({ fail: { agreementInfo: '服务器繁忙，请稍后再试' } })
     await openAgreed(page, `/${path}?from=userinfo`)
-    await expect(front(page, path).getByTestId('navigation-bar').textContent()).resolves.toContain('用户注册协议')
+    // the title comes with the agreement list, which may still be on its way
+    await expect.poll(async () => (await front(page, path).getByTestId('navigation-bar').textContent()) ?? '').toContain('用户注册协议')
     await retryAfter(page, path, 'agreementInfo', '服务器繁忙，请稍后再试')
     await expect.poll(async () => ((await front(page, path).locator('.agreement__body').textContent()) ?? '').trim().length).toBeGreaterThan(0)
   })

@@ -183,3 +183,27 @@ export async function shipOrder(orderNo: string): Promise<void> {
   const answer = (await res.json()) as { code: number; message: string }
   if (answer.code !== 200) throw new Error(`ship: ${answer.message}`)
 }
+
+// ---- settling in and the daily sign-in
+
+/** Passes the human check through the service itself, as the app would; gives its proof. */
+export async function humanCheckProof(): Promise<string> {
+  const { token } = await service<{ token: string }>('', 'POST', 'safety/captcha/get', { captchaType: 'clickWord' })
+  const { points } = await demoGet<{ points: Array<{ x: number; y: number }> }>(`/demo/captcha?token=${token}`)
+  const { captchaVerification } = await service<{ captchaVerification: string }>('', 'POST', 'safety/captcha/check', { captchaType: 'clickWord', token, pointJson: points })
+  return captchaVerification
+}
+
+/** A settle-in application sent through the service by the account of `token`, with one picture of its own. */
+export async function sendApplication(token: string, phone: string, name: string): Promise<void> {
+  await service(token, 'POST', 'merchant/settled/code', { phone, captchaVerification: await humanCheckProof() })
+  const { code } = await demoGet<{ code: string }>(`/demo/sms?phone=${phone}`)
+  const form = new FormData()
+  form.append('model', 'user')
+  form.append('pid', '0')
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+  form.append('multipart', new Blob([bytes], { type: 'image/png' }), 'licence.png')
+  const res = await fetch(`${baseUrl}/api/front/upload/image`, { method: 'POST', body: form, headers: { 'Authori-zation': token } })
+  const { data } = (await res.json()) as { data: { url: string } }
+  await service(token, 'POST', 'merchant/settled/apply', { name, realName: '陈阿乐', phone, captcha: code, categoryId: 1, typeId: 0, qualificationPicture: JSON.stringify([data.url]) })
+}

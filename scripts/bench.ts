@@ -8,7 +8,10 @@
  *   idle-time work fetched until the first screen's data had come (pages ahead, the later API, the
  *   offline copy's registration);
  * - per route, the start-up data phase with 300 ms on every answer: from the first API request to the
- *   last API answer of the first screen, as a multiple of one answer's latency;
+ *   last API answer of the first screen, as a multiple of one answer's time (the median answer's, from
+ *   its request going out to its last byte: the 300 ms and the service's own few milliseconds). The
+ *   first screen's requests are those asked before the app's requests first settle; background reads
+ *   that wait for that (the version check, the subscription templates) are left out;
  * - search results scrolled until 1,000 products have come: the frame rate of a steady scroll through
  *   them, and the JS heap after a garbage collection.
  *
@@ -24,7 +27,7 @@ import { gzipSize } from '../build/firstVisit'
 import { kb, routes, type MeasuredRoute } from '../build/routes'
 import { findChromium } from '../e2e/chromium'
 import { CHROMIUM_ARGS, phone } from '../e2e/phone'
-import { IDLE_MARK } from '../src/app/firstScreen'
+import { DATA_MARK, IDLE_MARK } from '../src/app/firstScreen'
 
 const LATENCY = 300
 const RESULTS_PAGE = 'pages/goods/goods_list/index'
@@ -67,21 +70,25 @@ const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
 
 /** Follows the API requests of a page; `quiet()` resolves once none is in flight and none came for QUIET_MS. */
 function watchApi(page: Page) {
-  const starts: number[] = []
-  const ends: number[] = []
+  /** each answer's own time: from its request going out to its last byte, queueing left out */
+  const answers: number[] = []
   let pending = 0
   let last = Date.now()
+  const startOf = new Map<Request, number>()
+  const spans: Array<{ start: number; end: number }> = []
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     pending++
     last = Date.now()
-    starts.push(last)
+    startOf.set(r, last)
   })
-  const done = (r: { url(): string }) => {
+  const done = (r: Request) => {
     if (!isApi(r.url())) return
     pending--
     last = Date.now()
-    ends.push(last)
+    spans.push({ start: startOf.get(r) ?? last, end: last })
+    const t = r.timing()
+    if (t.requestStart >= 0 && t.responseEnd > t.requestStart) answers.push(t.responseEnd - t.requestStart)
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
@@ -92,9 +99,14 @@ function watchApi(page: Page) {
         if (pending <= 0 && Date.now() - last >= QUIET_MS) return
       }
     },
-    /** first request to last answer, in milliseconds */
-    span: () => (starts.length && ends.length ? Math.max(...ends) - Math.min(...starts) : 0),
-    count: () => starts.length,
+    /** first request to last answer, in milliseconds, of the requests asked before `until` (epoch ms) */
+    span: (until = Infinity) => {
+      const asked = spans.filter((s) => s.start < until)
+      return asked.length ? Math.max(...asked.map((s) => s.end)) - Math.min(...asked.map((s) => s.start)) : 0
+    },
+    count: (until = Infinity) => spans.filter((s) => s.start < until).length,
+    /** the median answer's time: one round, the latency with the service's own work */
+    answer: () => [...answers].sort((a, b) => a - b)[Math.floor(answers.length / 2)] ?? 0,
   }
 }
 
@@ -141,11 +153,20 @@ async function firstVisit(browser: Browser, route: MeasuredRoute): Promise<Visit
   return { js: sum('js'), css: sum('css'), files: files.length, idle }
 }
 
-async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answers: number; requests: number }> {
+async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answers: number; requests: number; answer: number }> {
   const { context, page } = await freshPhone(browser, { latency: LATENCY })
   const api = await openFirstScreen(page, route)
+  // the first screen's data: what was asked before the app's requests first settled (the version check
+  // and other background reads wait until then)
+  const settledAt = await page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark)[0]
+    return entry ? performance.timeOrigin + entry.startTime : null
+  }, DATA_MARK)
   await context.close()
-  return { answers: api.span() / LATENCY, requests: api.count() }
+  const until = settledAt ?? Infinity
+  // in rounds: the span over one answer's time as measured (the latency and a few milliseconds of the service's work)
+  const answer = Math.max(LATENCY, api.answer())
+  return { answers: api.span(until) / answer, requests: api.count(until), answer }
 }
 
 /**
@@ -231,7 +252,7 @@ try {
         `${kb(total).padStart(9)} (JS ${kb(visit.js)}, CSS ${kb(visit.css)}, ${visit.files} files)`.padEnd(44),
         budget.padEnd(15),
         `+${kb(visit.idle)}`.padEnd(14),
-        `${phase.answers.toFixed(1)}× one answer (${phase.requests} requests)`,
+        `${phase.answers.toFixed(1)}× one answer of ${Math.round(phase.answer)} ms (${phase.requests} requests)`,
       ].join(' '),
     )
   }

@@ -15,6 +15,7 @@ import { ProductTypeEnum } from '../../src/app/api/codes'
 import { ApiError } from '../envelope'
 import type { Cents } from '../money'
 import { BROKERAGE_RULE } from '../seed/promotion'
+import { maskAccount } from './accountMask'
 import type { DemoUser } from '../seed/users'
 import { DAY_MS, periodStart, serviceDay } from '../time'
 import type { OrderEarning } from './points'
@@ -90,14 +91,6 @@ export const PROMOTION_MESSAGES = {
   qrcode: '收款码图片无效，请重新上传',
   reused: '该请求已处理，请勿重复提交',
 } as const
-
-/** A card number shown by its last four digits; other accounts by their ends. */
-export function maskAccount(type: ExtractType, account: string): string {
-  if (type === 'bank') return `**** **** **** ${account.slice(-4)}`
-  const chars = [...account]
-  if (chars.length <= 4) return chars[0] + '***'
-  return chars.slice(0, 3).join('') + '****' + chars.slice(-2).join('')
-}
 
 const pad = (n: number) => String(n).padStart(6, '0')
 

@@ -27,7 +27,7 @@ function payableOr404(state: DemoState, user: DemoUser, orderNo: string, now: nu
 }
 
 export function payState(p: Payable): PayState {
-  return { orderNo: p.orderNo, paid: p.paid, status: p.status, payPrice: yuan(p.payPrice), payType: p.payType, payTime: dateTime(p.payTime), orderType: p.orderType }
+  return { orderNo: p.orderNo, paid: p.paid, status: p.status, payPrice: yuan(p.payPrice), payType: p.payType, payTime: dateTime(p.payTime), orderType: p.orderType, redeemIntegral: p.redeemIntegral }
 }
 
 export const paymentHandlers = {

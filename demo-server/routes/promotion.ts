@@ -171,6 +171,13 @@ export const promotionHandlers = {
     return extractRecord(state.promotion.withdraw(user.uid, requestId, { ...details, qrcodeUrl: code, amount: amountOf(extractPrice) }, now))
   },
 
+  // the user's own withdrawals only: another's reads as not there
+  extractDetailApi: ({ state, user, params }) => {
+    const x = state.promotion.extract(params.id)
+    if (!x || x.uid !== user.uid) throw new ApiError(400, '提现记录不存在')
+    return extractRecord(x)
+  },
+
   brokerageTransferApi: ({ state, user, input, now }) => transferRecord(state, state.promotion.transferIn(user.uid, input.requestId, amountOf(input.price), now)),
 
   brokerageTransferDetailApi: ({ state, user, params }) => {

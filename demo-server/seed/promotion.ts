@@ -9,7 +9,8 @@
  * nobody.
  */
 import { cents, type Cents } from '../money'
-import { maskAccount, type Promotion } from '../domains/promotion'
+import { maskAccount } from '../domains/accountMask'
+import type { Promotion } from '../domains/promotion'
 import type { Session } from '../domains/session'
 import { SEED_COMMISSION } from './wallet'
 

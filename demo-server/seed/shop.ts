@@ -25,6 +25,7 @@ export const CENTER_MENU: CenterMenuEntry[] = [
   { id: 6, name: '浏览记录', pic: menuIcon('history'), url: '/pages/goods/browsing_history/index' },
   { id: 7, name: '我的优惠券', pic: menuIcon('coupon'), url: '/pages/users/user_coupon/index' },
   { id: 8, name: '会员优惠券', pic: menuIcon('vipCoupon'), url: '/pages/member/member_coupon/index' },
+  { id: 14, name: '积分商城', pic: menuIcon('points'), url: '/pages/activity/points_mall/index' },
   { id: 9, name: '地址管理', pic: menuIcon('address'), url: '/pages/address/user_address_list/index' },
   { id: 10, name: '我的推广', pic: menuIcon('spread'), url: '/pages/users/user_spread_user/index' },
   { id: 11, name: '商户入驻', pic: menuIcon('settled'), url: '/pages/users/settled/index' },

@@ -183,8 +183,14 @@ export const links = {
   promoterRank: to<{ type?: string }>('pages/users/promoter_rank/index'),
   /** who earned the most commission: `type` "week" or "month" */
   commissionRank: to<{ type?: string }>('pages/users/commission_rank/index'),
-  /** withdrawing commission */
-  spreadWithdraw: to('pages/users/user_spread_brokerage_out/index'),
+
+  // commission taken out
+  /** withdrawing commission to a bank card, WeChat or Alipay */
+  brokerageWithdraw: to('pages/users/user_transferOut/index'),
+  /** a withdrawal sent, with its review, by its `id` */
+  brokerageWithdrawStatus: to<{ id: Id }>('pages/users/user_transferOut/status'),
+  /** moving commission into the balance */
+  brokerageTransfer: to('pages/users/user_spread_brokerage_out/index'),
 
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),

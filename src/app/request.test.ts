@@ -127,3 +127,33 @@ describe('request client', () => {
     })
   })
 })
+
+describe('settling', () => {
+  it('resolves once no request has been in flight for the quiet time, or at the latest after its bound', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (r: Response) => void = () => undefined
+      const { d } = deps(() => new Promise<Response>((resolve) => (answer = resolve)), { timeout: 60_000 })
+      const http = createHttp(d)
+      const call = http.get('index/info', {}, { noAuth: true })
+      let settled = false
+      void http.settled({ quietMs: 100 }).then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(settled).toBe(false)
+      answer(json({ code: 200, message: 'ok', data: null }))
+      await call
+      await vi.advanceTimersByTimeAsync(50)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(60)
+      expect(settled).toBe(true)
+
+      void http.get('index/info', {}, { noAuth: true })
+      let bounded = false
+      void http.settled({ quietMs: 100, atMost: 500 }).then(() => (bounded = true))
+      await vi.advanceTimersByTimeAsync(520)
+      expect(bounded).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -72,7 +72,17 @@ export interface Http {
    * Resolves with the answer, or with nothing when there is none: a failure is the page's to show.
    */
   ahead<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>> | undefined>
+  /**
+   * Resolves once no request has been in flight for `quietMs` (or after `atMost` in any case): work
+   * that should not take a phone's few connections from a page's first data waits for it.
+   */
+  settled(options?: { quietMs?: number; atMost?: number }): Promise<void>
 }
+
+/** No request for this long: the data of what is on screen has come. */
+export const SETTLED_QUIET_MS = 150
+/** Background work waits for quiet no longer than this. */
+export const SETTLED_AT_MOST = 5000
 
 export const MESSAGES = {
   network: '网络连接失败，请检查网络后重试',
@@ -95,6 +105,22 @@ export function toQueryString(query: Query = {}): string {
 }
 
 export function createHttp(deps: RequestDeps): Http {
+  let inFlight = 0
+  let lastEnd = 0
+
+  function settled({ quietMs = SETTLED_QUIET_MS, atMost = SETTLED_AT_MOST } = {}): Promise<void> {
+    const since = Date.now()
+    return new Promise((resolve) => {
+      const check = () => {
+        const now = Date.now()
+        if ((inFlight === 0 && now - lastEnd >= quietMs) || now - since >= atMost) resolve()
+        else setTimeout(check, inFlight === 0 ? Math.max(1, quietMs - (now - lastEnd)) : quietMs)
+      }
+      // a request asked in the same turn counts
+      setTimeout(check, 0)
+    })
+  }
+
   async function send<T>(
     method: 'GET' | 'POST',
     url: string,
@@ -124,6 +150,7 @@ export function createHttp(deps: RequestDeps): Http {
     }, options.timeout ?? deps.timeout)
     let response: Response
     let text: string
+    inFlight += 1
     try {
       response = await deps.fetch(url, { method, headers, body: payload, signal: controller.signal })
       text = await response.text()
@@ -131,6 +158,8 @@ export function createHttp(deps: RequestDeps): Http {
       throw timedOut ? new RequestError(MESSAGES.timeout, 'timeout') : new RequestError(MESSAGES.network, 'network')
     } finally {
       clearTimeout(timer)
+      inFlight -= 1
+      lastEnd = Date.now()
     }
     let envelope: Envelope<T> | undefined
     try {
@@ -175,6 +204,7 @@ export function createHttp(deps: RequestDeps): Http {
       if (!deps.answers) return undefined
       return deps.answers.ahead(name, args, deps.getToken(), () => callOperation(name, args)).catch(() => undefined)
     },
+    settled,
   }
 
   async function callOperation<N extends OperationName>(name: N, args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {

@@ -63,6 +63,8 @@ export interface PayState {
   payTime: string
   /** what is paid for: goods, a recharge, a membership; the result page leads on by it */
   orderType?: PayOrderType
+  /** the points the goods cost (points goods); 0 for none */
+  redeemIntegral?: number
   [field: string]: unknown
 }
 

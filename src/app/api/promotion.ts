@@ -313,6 +313,7 @@ export const promotionOperations = {
   brokerageRecordApi: { method: 'GET', path: 'user/brokerage/record', auth: true, output: brokerageRecordList },
   extractConfigApi: { method: 'GET', path: 'user/extract/config', auth: true, output: extractConfig },
   extractCashApi: { method: 'POST', path: 'user/extract/cash', auth: true, output: extractRecord },
+  extractDetailApi: { method: 'GET', path: 'user/extract/:id', auth: true, output: extractRecord },
   brokerageTransferApi: { method: 'POST', path: 'user/brokerage/transfer', auth: true, output: transferRecord },
   brokerageTransferDetailApi: { method: 'GET', path: 'user/brokerage/transfer/:id', auth: true, output: transferRecord },
 } satisfies Record<string, Operation>
@@ -337,6 +338,8 @@ export function promotionApi(http: Http) {
     extractConfigApi: () => http.call('extractConfigApi'),
     /** withdraws commission; the same `requestId` again answers the first withdrawal */
     extractCashApi: (data: InputOf<'extractCashApi'>) => http.call('extractCashApi', data),
+    /** a withdrawal of the user's, with its review, for its result page */
+    extractDetailApi: (id: number | string) => http.call('extractDetailApi', undefined, { id }),
     /** moves commission into the balance; the same `requestId` again answers the first transfer */
     brokerageTransferApi: (data: InputOf<'brokerageTransferApi'>) => http.call('brokerageTransferApi', data),
     /** a transfer of the user's, for its result page */

@@ -152,6 +152,7 @@ export const requestShapes = {
   commissionRankApi: { input: rankQuery },
   brokerageRecordApi: { input: brokerageRecordQuery },
   extractCashApi: { input: extractCashRecord },
+  extractDetailApi: { params: idParams },
   brokerageTransferApi: { input: brokerageTransferRecord },
   brokerageTransferDetailApi: { params: idParams },
   signInfo: { input: signInfoQuery },

@@ -50,6 +50,8 @@ export interface EndlessList<T> {
   isShow: boolean
   /** the first page failed: nothing to show but the failure and a retry */
   readonly failedFirst: boolean
+  /** a first answer came with nothing in it: the page's empty state */
+  readonly empty: boolean
   /** loads the next page (nothing while one is on its way or the list has ended) */
   loadMore(): Promise<void>
   /** the page that failed, again */
@@ -98,6 +100,9 @@ export function useEndlessList<T>(
     isShow: false,
     get failedFirst() {
       return state.status === 'error' && state.list.length === 0
+    },
+    get empty() {
+      return state.isShow && state.list.length === 0
     },
     loadMore,
     retry: loadMore,

@@ -24,6 +24,19 @@ export function agreementTitle(key: string): string {
   return Object.prototype.hasOwnProperty.call(AGREEMENT_TITLES, key) ? AGREEMENT_TITLES[key]! : OTHER_AGREEMENT_TITLE
 }
 
+/** The agreement text of an answer: the `agreement` of the JSON text in `data`, without "<br/>". */
+export function agreementOf(data: unknown): string {
+  if (typeof data !== 'string' || !data) return ''
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data)
+  } catch {
+    return ''
+  }
+  const text = parsed && typeof parsed === 'object' ? (parsed as { agreement?: unknown }).agreement : ''
+  return typeof text === 'string' ? text.replace(/<br\/>/gi, '') : ''
+}
+
 /** Opens the agreement viewer for an agreement key. */
 export function goToAgreement(env: Pick<AppEnv, 'nav'>, key: string): Promise<void> {
   return env.nav.navigateTo(links.agreement({ from: key }))

@@ -50,6 +50,16 @@ describe('uploadImageOne', () => {
     expect(cb).toHaveBeenCalledExactlyOnceWith(['https://img.test/p1.png', 'https://img.test/p2.png', 'https://img.test/p3.png'])
   })
 
+  it('a pick that fails its check sends none of its files and shows the refusal', async () => {
+    const uploadFile = uploads()
+    const env = createTestEnv({ login: true, platform: { chooseImage: async () => picked(2), uploadFile } })
+    const cb = vi.fn()
+    const check = (file: ChosenFile) => (file.size > 100 ? '图片太大' : null)
+    await env.shared.uploadImageOne({ model: 'user', pid: 0, count: 2, check }, cb)
+    expect([uploadFile.mock.calls, cb.mock.calls, env.ui.loading]).toEqual([[], [], []])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['图片太大'])
+  })
+
   it('does nothing when the user cancels the picker or no places are left', async () => {
     const chooseImage = vi.fn(() => Promise.reject(cancelled()))
     const env = createTestEnv({ login: true, platform: { chooseImage } })

@@ -16,6 +16,11 @@ export interface UploadOptions {
   pid: number
   /** pictures to pick at most (1 by default); above 1 the callback gets a list */
   count?: number
+  /**
+   * What a picked file must be before it is sent: the refusal's text, or nothing when it may go.
+   * A refused pick sends none of its files.
+   */
+  check?: (file: ChosenFile) => string | null | undefined
 }
 
 export interface UploadedVideo {
@@ -119,7 +124,12 @@ export function createUploads(env: AppEnvCore, Tips: TipsFn) {
       if (!(count >= 1)) return
       const done = await guarded(
         '图片上传中',
-        () => env.platform.chooseImage({ count, sourceType: ['album', 'camera'], sizeType: ['compressed'] }),
+        async () => {
+          const files = await env.platform.chooseImage({ count, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+          const refusal = opt.check && files.slice(0, count).map(opt.check).find(Boolean)
+          if (refusal) throw new UploadFailure(refusal)
+          return files
+        },
         async (files) => {
           const addresses: string[] = []
           for (const file of files.slice(0, count)) addresses.push(await send(file, opt))

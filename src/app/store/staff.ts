@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
+import type { SettleDraft } from '../settle/application'
 
 export interface EmployeeMerchant {
   merId: number
@@ -18,7 +19,7 @@ export function defineStaffStore() {
     /** the token of the merchant chosen for the workbench */
     const managerToken = ref('')
     /** the settle-in application being edited */
-    const merSttledData = ref<Record<string, unknown> | null>(null)
+    const merSttledData = ref<SettleDraft | null>(null)
 
     function SetMerchantEmployeeList(list: EmployeeMerchant[] | null | undefined): void {
       merchantEmployeeList.value = list ?? []
@@ -39,7 +40,7 @@ export function defineStaffStore() {
     function SET_MANAGER_TOKEN(p: { managerToken: string }): void {
       managerToken.value = p.managerToken
     }
-    function MERSTTLEDDATA(data: Record<string, unknown> | null): void {
+    function MERSTTLEDDATA(data: SettleDraft | null): void {
       merSttledData.value = data
     }
     /** At logout: a visitor works for no merchant. */
@@ -48,6 +49,8 @@ export function defineStaffStore() {
       isEmployee.value = false
       CLEAR_SELECTMERID()
       managerToken.value = ''
+      // another user who logs in next never sees this one's application
+      merSttledData.value = null
     }
 
     return {

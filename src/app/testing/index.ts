@@ -122,6 +122,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       request: () => Promise.reject(new Error('use env.api in model tests')),
       call: () => Promise.reject(new Error('use env.api in model tests')),
       ahead: () => Promise.resolve(undefined),
+      settled: () => Promise.resolve(),
     }
     const mocks = new Map<string, Mock>()
     api = new Proxy({} as FakeApi, {

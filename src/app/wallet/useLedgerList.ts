@@ -1,34 +1,45 @@
 /**
- * A ledger's entries as the wallet's pages list them: on a tab (every entry, what was taken, what came
- * in), newest first, page by page, under a heading per month. The months are drawn from the whole list
- * read so far, so that a month whose entries run over two pages stays one group. The balance's bills
- * are one such ledger; the commission records, with tabs of their own, another.
+ * A ledger's entries as the account's pages list them: on a tab (every entry, what was taken, what came
+ * in…), newest first, page by page, under a heading per month. The months are drawn from the whole list
+ * read so far, so that a month whose entries run over two pages stays one group. The wallet's ledgers
+ * (the balance's bills, the shopping fund) and the points history share it with their own tabs.
  */
-import { computed, reactive, toRefs } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { BILL_TYPES, type BillType } from '@/app/api/codes'
 import type { Envelope, Paged } from '@/app/api/types'
 import type { LedgerEntry } from '@/app/api/wallet'
 import type { AppEnv } from '@/app/env'
-import { useEndlessList } from '@/app/list/useEndlessList'
+import { useEndlessList, type EndlessList } from '@/app/list/useEndlessList'
 
 export const LEDGER_LIMIT = 20
 
-/** What every ledger's entry has: an amount without a sign and the way it went. */
+export interface LedgerTab<T extends string = BillType> {
+  type: T
+  name: string
+}
+
+/** What an entry of any ledger has for its row. */
 export interface LedgerRow {
   id: number
   title: string
-  /** yuan, without a sign */
-  number: string
   /** 1 came in, 0 was taken */
-  pm: 0 | 1
+  pm: number
+  /** what the ledger held after it; shown unless it is "" */
+  balance?: string | number
   createTime: string
   /** "YYYY-MM" */
   month?: string
 }
 
-export interface LedgerTab<T extends string = BillType> {
-  type: T
-  name: string
+/** What the ledger's view reads of any ledger part. */
+export interface LedgerView<E extends LedgerRow = LedgerEntry> {
+  type: string
+  tabs: readonly LedgerTab<string>[]
+  months: LedgerMonth<E>[]
+  list: EndlessList<E>
+  empty: boolean
+  changeTab(type: string): void
+  signed(entry: E): string
 }
 
 export const LEDGER_TABS: readonly LedgerTab[] = [
@@ -38,7 +49,7 @@ export const LEDGER_TABS: readonly LedgerTab[] = [
   { type: 'income', name: '收入' },
 ]
 
-export interface LedgerMonth<E = LedgerEntry> {
+export interface LedgerMonth<E extends Pick<LedgerRow, 'month' | 'createTime'> = LedgerEntry> {
   /** "YYYY-MM" */
   month: string
   /** "2026年6月" */
@@ -69,34 +80,47 @@ export function isBillType(type: unknown): type is BillType {
 }
 
 /** The entries' sign as shown: what came in "+", what was taken "-". */
-export function signed(entry: Pick<LedgerRow, 'pm' | 'number'>): string {
+export function signed(entry: Pick<LedgerEntry, 'pm' | 'number'>): string {
   return `${entry.pm === 1 ? '+' : '-'}${entry.number}`
 }
 
-export function useLedgerList<E extends LedgerRow = LedgerEntry, T extends string = BillType>(
-  env: Pick<AppEnv, 'config' | 'shared'>,
-  load: (query: { type: T; page: number; limit: number }) => Promise<Envelope<Paged<E>>>,
-  tabs: readonly LedgerTab<T>[] = LEDGER_TABS as unknown as readonly LedgerTab<T>[],
-) {
-  const isTab = (type: unknown): type is T => tabs.some((t) => t.type === type)
-  const state = reactive({ type: tabs[0]!.type }) as { type: T }
-  const list = useEndlessList<E>(env, (page, limit) => load({ type: state.type, page, limit }), { limit: LEDGER_LIMIT })
+export interface MonthlyLedgerOptions<T extends string, E extends LedgerRow> {
+  tabs: readonly LedgerTab<T>[]
+  load: (query: { type: T; page: number; limit: number }) => Promise<Envelope<Paged<E>>>
+  /** an entry's amount with its sign, as shown */
+  signed: (entry: E) => string
+}
+
+/** A ledger on the tabs given, the first tab to start with. */
+export function useMonthlyLedger<T extends string, E extends LedgerRow>(env: Pick<AppEnv, 'config' | 'shared'>, options: MonthlyLedgerOptions<T, E>) {
+  const { tabs } = options
+  const isType = (type: unknown): type is T => tabs.some((t) => t.type === type)
+  /** the tab shown */
+  const type = shallowRef<T>(tabs[0]!.type)
+  const list = useEndlessList<E>(env, (page, limit) => options.load({ type: type.value, page, limit }), { limit: LEDGER_LIMIT })
 
   const months = computed(() => byMonth(list.list as E[]))
   const empty = computed(() => list.isShow && list.list.length === 0)
 
   /** The tab to start on; an unknown one is the first. */
-  function start(type: unknown): void {
-    state.type = isTab(type) ? type : tabs[0]!.type
+  function start(tab: unknown): void {
+    type.value = isType(tab) ? tab : tabs[0]!.type
   }
 
-  function changeTab(type: T): void {
-    if (type === state.type || !isTab(type)) return
-    state.type = type
+  function changeTab(tab: T): void {
+    if (tab === type.value || !isType(tab)) return
+    type.value = tab
     void list.restart()
   }
 
-  return reactive({ ...toRefs(state), tabs, list, months, empty, start, changeTab, signed })
+  return reactive({ type, tabs, list, months, empty, start, changeTab, signed: options.signed })
 }
 
-export type LedgerListPart<E extends LedgerRow = LedgerEntry, T extends string = BillType> = ReturnType<typeof useLedgerList<E, T>>
+export function useLedgerList(
+  env: Pick<AppEnv, 'config' | 'shared'>,
+  load: (query: { type: BillType; page: number; limit: number }) => Promise<Envelope<Paged<LedgerEntry>>>,
+) {
+  return useMonthlyLedger(env, { tabs: LEDGER_TABS, load, signed })
+}
+
+export type LedgerListPart = ReturnType<typeof useLedgerList>

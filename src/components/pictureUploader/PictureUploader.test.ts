@@ -6,10 +6,10 @@ import { createTestEnv, settle } from '@/app/testing'
 import PictureUploader from './PictureUploader.vue'
 import { usePictureUploader } from './usePictureUploader'
 
-function show(max: number, label?: string) {
+function show(max: number, label?: string, readonly?: boolean) {
   const env = createTestEnv({ login: true, cache: { imgHost: 'https://img.test/' } })
   const uploader = env.scope.run(() => usePictureUploader(env, { max }))!
-  const w = mount(PictureUploader, { props: { uploader, ...(label ? { label } : {}) }, global: { provide: { [ENV_KEY as symbol]: env } } })
+  const w = mount(PictureUploader, { props: { uploader, readonly, ...(label ? { label } : {}) }, global: { provide: { [ENV_KEY as symbol]: env } } })
   return { env, uploader, w }
 }
 
@@ -37,5 +37,15 @@ describe('the picture uploader', () => {
     await tile.trigger('click')
     await settle()
     expect(env.ui.calls.filter((c) => c.name === 'chooseImage')).toHaveLength(1)
+  })
+
+  it('read-only, shows the pictures it starts from for preview, without marks or the add tile', async () => {
+    const { env, uploader, w } = show(5, undefined, true)
+    uploader.set(['/velqoimage/user/a.png', '', '/velqoimage/user/b.png'])
+    await settle()
+    expect(w.findAll('[data-testid="uploaded-picture"]')).toHaveLength(2)
+    expect(w.find('[data-testid="remove-picture"]').exists() || w.find('[data-testid="add-picture"]').exists()).toBe(false)
+    await w.findAll('[data-testid="uploaded-picture"] img')[1]!.trigger('click')
+    expect(env.ui.calls.find((c) => c.name === 'previewImage')?.args).toEqual([{ urls: ['https://img.test/velqoimage/user/a.png', 'https://img.test/velqoimage/user/b.png'], current: 1 }])
   })
 })

@@ -13,6 +13,8 @@ export interface PictureUploaderOptions {
   /** the folder they go to; "product" by default */
   model?: string
   pid?: number
+  /** what a picked picture must be before it is sent (see `UploadOptions.check`) */
+  check?: UploadOptions['check']
 }
 
 export function usePictureUploader(env: Pick<AppEnv, 'shared' | 'platform'>, options: PictureUploaderOptions) {
@@ -22,7 +24,7 @@ export function usePictureUploader(env: Pick<AppEnv, 'shared' | 'platform'>, opt
     /** the same addresses, for showing */
     picsPath: [] as string[],
   })
-  const upload: UploadOptions = { url: 'upload/image', name: 'multipart', model: options.model ?? 'product', pid: options.pid ?? 1 }
+  const upload: UploadOptions = { url: 'upload/image', name: 'multipart', model: options.model ?? 'product', pid: options.pid ?? 1, check: options.check }
 
   /** no more pictures may be added: the add tile is hidden */
   const full = computed(() => state.pics.length >= options.max)
@@ -40,6 +42,13 @@ export function usePictureUploader(env: Pick<AppEnv, 'shared' | 'platform'>, opt
   async function add(): Promise<void> {
     if (full.value) return
     await env.shared.uploadImageOne(upload, append)
+  }
+
+  /** Starts from pictures the service already holds for the form (a record being edited again). */
+  function set(addresses: readonly string[]): void {
+    state.pics = []
+    state.picsPath = []
+    append([...addresses])
   }
 
   /** The remove mark of the picture at `index`. */
@@ -62,6 +71,7 @@ export function usePictureUploader(env: Pick<AppEnv, 'shared' | 'platform'>, opt
     add: env.shared.Debounce(() => void add()),
     /** one pick and upload, resolved once the list has it */
     pick: add,
+    set,
     remove,
     preview,
   })

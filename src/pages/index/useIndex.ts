@@ -136,11 +136,15 @@ export function useIndex(env: AppEnv) {
   function onLoad(query?: Query): void {
     void splash.getOpenAdv()
     void checkNetwork()
-    void version.appVersionConfig()
     getRegionIds()
     applyLinkOptions(query)
     void getIndexConfig()
-    getTemlIds()
+    // the version check and the template ids are not on the first screen: they wait until its data has
+    // come, since a phone opens few connections at once and the design's product lists would wait for them
+    void env.http.settled().then(() => {
+      void version.appVersionConfig()
+      getTemlIds()
+    })
   }
 
   function onShow(): void {

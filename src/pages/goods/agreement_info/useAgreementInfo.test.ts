@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestEnv, deferred, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
-import { agreementOf, useAgreementInfo } from './useAgreementInfo'
+import { agreementOf } from '@/app/shared/agreement'
+import { useAgreementInfo } from './useAgreementInfo'
 
 const answer = (agreement: string) => ok(JSON.stringify({ agreement }))
 

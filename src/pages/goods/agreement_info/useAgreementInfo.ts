@@ -1,7 +1,7 @@
 import { computed, reactive, toRefs } from 'vue'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
-import { agreementTitle, goToAgreement } from '@/app/shared/agreement'
+import { agreementOf, agreementTitle, goToAgreement } from '@/app/shared/agreement'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import { WHITE_PAGE } from '@/app/pages'
@@ -12,19 +12,6 @@ export const CANCEL_NOTICE_KEY = 'useraccountcancelnoticeinfo'
 /** The agreement the cancellation's 《重要提醒》 opens. */
 export const CANCEL_REMINDER_KEY = 'useraccountcancelinfo'
 const HOME_DELAY = 500
-
-/** The agreement text of an answer: the `agreement` of the JSON text in `data`, without "<br/>". */
-export function agreementOf(data: unknown): string {
-  if (typeof data !== 'string' || !data) return ''
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return ''
-  }
-  const text = parsed && typeof parsed === 'object' ? (parsed as { agreement?: unknown }).agreement : ''
-  return typeof text === 'string' ? text.replace(/<br\/>/gi, '') : ''
-}
 
 /**
  * The agreement viewer `pages/goods/agreement_info/index` (query `from`, the agreement key), which

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { COMMISSION_STATE_NAMES, EXTRACT_TYPE_NAMES, type BrokerageRecord, type BrokerageRecordType } from '@/app/api/promotion'
 import type { AppEnv } from '@/app/env'
 import type { Query } from '@/app/navigation/types'
-import { useLedgerList, type LedgerTab } from '@/app/wallet/useLedgerList'
+import { signed, useMonthlyLedger, type LedgerTab } from '@/app/wallet/useLedgerList'
 
 export const BROKERAGE_TABS: readonly LedgerTab<BrokerageRecordType>[] = [
   { type: 'all', name: '全部' },
@@ -39,7 +39,7 @@ export function recordDetail(record: BrokerageRecord): RecordDetail {
 }
 
 export function useSpreadMoney(env: AppEnv) {
-  const ledger = useLedgerList<BrokerageRecord, BrokerageRecordType>(env, (query) => env.api.brokerageRecordApi(query), BROKERAGE_TABS)
+  const ledger = useMonthlyLedger<BrokerageRecordType, BrokerageRecord>(env, { tabs: BROKERAGE_TABS, load: (query) => env.api.brokerageRecordApi(query), signed })
 
   function onLoad(query: Query): void {
     ledger.start(query.type)

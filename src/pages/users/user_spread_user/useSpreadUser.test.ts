@@ -16,11 +16,12 @@ describe('the promotion centre', () => {
     expect(page.info.data?.brokeragePrice).toBe('36.20')
   })
 
-  it('leads to the posters, the promoters, the records, the orders, both rankings, the withdrawal and its records', () => {
+  it('leads to the posters, the promoters, the records, the orders, both rankings, the withdrawal, the move into the balance and the withdrawals', () => {
     const env = createTestEnv({ login: true })
     const page = env.scope.run(() => useSpreadUser(env))!
     for (const e of page.entries) page.open(e.url)
     page.withdraw()
+    page.transfer()
     page.withdrawRecords()
     expect(env.nav.calls.map((c) => (c as { url: string }).url)).toEqual([
       '/pages/users/user_spread_code/index',
@@ -29,6 +30,7 @@ describe('the promotion centre', () => {
       '/pages/users/promoter-order/index',
       '/pages/users/promoter_rank/index',
       '/pages/users/commission_rank/index',
+      '/pages/users/user_transferOut/index',
       '/pages/users/user_spread_brokerage_out/index',
       '/pages/users/user_spread_money/index?type=withdraw',
     ])

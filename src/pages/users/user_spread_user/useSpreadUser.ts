@@ -37,7 +37,9 @@ export function useSpreadUser(env: AppEnv) {
     onShow,
     retry: onShow,
     open,
-    withdraw: env.shared.Debounce(() => open(links.spreadWithdraw())),
+    withdraw: env.shared.Debounce(() => open(links.brokerageWithdraw())),
+    /** commission moved into the balance */
+    transfer: env.shared.Debounce(() => open(links.brokerageTransfer())),
     withdrawRecords: () => open(links.spreadMoney({ type: 'withdraw' })),
   })
 }

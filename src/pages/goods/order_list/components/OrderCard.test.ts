@@ -43,6 +43,12 @@ describe('an order card', () => {
     expect(render(order({ orderInfoList: items })).find('[data-testid="refund-num"]').exists()).toBe(false)
   })
 
+  it('a points order totals its points with the money on top; with no money, the points alone', () => {
+    const points = (payPrice: string) => render(order({ secondType: 1, totalNum: 1, payPrice, redeemIntegral: 1500, orderInfoList: [orderItem({ productType: 1, redeemIntegral: 1500 })] }))
+    expect(points('9.90').get('[data-testid="order-total"]').text().replace(/\s+/g, '')).toBe('1件商品，总金额1500+9.90元')
+    expect(points('0.00').get('[data-testid="order-total"]').text().replace(/\s+/g, '')).toBe('1件商品，总金额1500')
+  })
+
   it('titles a merchant without a name with the order number; the name opens the merchant, the goods the order', async () => {
     const w = render(order({ orderNo: 'VQ42', merchantOrderList: [merchantOrder({ merName: '' })] }))
     expect(w.get('.merchant-goods__name').text()).toBe('VQ42')
