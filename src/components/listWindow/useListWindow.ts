@@ -139,17 +139,7 @@ export function useListWindow<T>(options: ListWindowOptions<T>) {
 
   let lastY = 0
   let lastAt = 0
-  let settling = false
-  /** Once the list has not moved for a while it has stopped flying. */
-  function settle(): void {
-    const still = performance.now() - lastAt
-    if (still < SETTLE_MS) {
-      timers.later(SETTLE_MS - still, settle)
-      return
-    }
-    settling = false
-    flying.value = false
-  }
+  let rest = () => {}
   function onScroll(): void {
     if (scroller) {
       const y = scroller.scrollTop
@@ -159,10 +149,9 @@ export function useListWindow<T>(options: ListWindowOptions<T>) {
       lastAt = at
       const fast = speed > FLYING_SCREENS_PER_SECOND * (scroller.clientHeight || window.innerHeight)
       if (fast !== flying.value) flying.value = fast
-      if (fast && !settling) {
-        settling = true
-        timers.later(SETTLE_MS, settle)
-      }
+      // a list that has not moved for a while has stopped flying
+      rest()
+      if (fast) rest = timers.later(SETTLE_MS, () => (flying.value = false))
     }
     update()
   }
