@@ -24,7 +24,7 @@ const product = (over: Partial<ProductCardRecord> = {}): ProductCardRecord => ({
   ...over,
 })
 
-function card(props: { product: ProductCardRecord; settings?: Partial<CardSettings> }) {
+function card(props: { product: ProductCardRecord; settings?: Partial<CardSettings>; picturesWait?: boolean }) {
   const env = createTestEnv({ cache: { imgHost: 'https://img.test/' } })
   const wrapper = mount(GoodCard, { props, global: { provide: { [ENV_KEY as symbol]: env } } })
   return { env, wrapper }
@@ -46,6 +46,16 @@ describe('GoodCard', () => {
     const { wrapper } = card({ product: product({ stock: 0, activityStyle: 'https://img.test/frame.png' }) })
     expect(wrapper.get('.good-card__soldout').text()).toBe('已售罄')
     expect(wrapper.get('.good-card__frame').attributes('src')).toBe('https://img.test/frame.png')
+  })
+
+  it('drawn while the list flies past, asks for its pictures once it slows, and keeps them', async () => {
+    const { wrapper } = card({ product: product({ activityStyle: 'https://img.test/frame.png' }), picturesWait: true })
+    expect(wrapper.findAll('img')).toHaveLength(0)
+    expect(wrapper.get('.good-card__picture').attributes('style')).toContain('aspect-ratio')
+    await wrapper.setProps({ picturesWait: false })
+    expect(wrapper.findAll('img')).toHaveLength(2)
+    await wrapper.setProps({ picturesWait: true })
+    expect(wrapper.get('.good-card__image').attributes('src')).toBe('https://img.test/velqoimage/product/31.png')
   })
 
   it('follows the block settings: no title, price or sales; no sales gives 0', () => {

@@ -46,6 +46,8 @@ const ids = (list: Item[]) => list.map((i) => i.id)
 
 afterEach(() => {
   document.body.innerHTML = ''
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('useListWindow', () => {
@@ -78,7 +80,7 @@ describe('useListWindow', () => {
     const { win } = windowOver([items(100)])
     const before = win.slices.value[0]!.after
     // the last item turns out twice as tall as estimated
-    win.heights.set('99', 200)
+    win.drawnAt('99', 200)
     expect(win.slices.value[0]!.after).toBe(before + 100)
   })
 
@@ -92,6 +94,28 @@ describe('useListWindow', () => {
     expect(drawn.items.length).toBeGreaterThan(5)
     place.scrollTo(30)
     expect(win.slices.value[0]).toBe(drawn)
+  })
+
+  it('flies while the list moves faster than a few screens a second, and stops once it rests', () => {
+    vi.useFakeTimers()
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const { win, place } = windowOver([items(1000)])
+    const scrollTo = (y: number, after: number) => {
+      now += after
+      vi.advanceTimersByTime(after)
+      Object.defineProperty(place.outer, 'scrollTop', { value: y, configurable: true })
+      place.scrollTo(y)
+    }
+    // a finger reading along: 20 px a frame, 1 200 px a second
+    for (let y = 20; y <= 200; y += 20) scrollTo(y, 16)
+    expect(win.flying.value).toBe(false)
+    // a fling: a screen a frame
+    for (let y = 1000; y <= 8000; y += 800) scrollTo(y, 16)
+    expect(win.flying.value).toBe(true)
+    now += 200
+    vi.advanceTimersByTime(200)
+    expect(win.flying.value).toBe(false)
   })
 
   it('stops following the scroller when its scope ends', () => {
