@@ -6,7 +6,7 @@ import { nativeBridge } from './bridge'
 import { canvasToImage, createCanvas, loadImage, makeQRCode } from './canvas'
 import { copyText } from './clipboard'
 import { networkTypeOf, readStatusBarHeight, readSystemInfo } from './device'
-import { chooseImage, chooseVideo, uploadFile } from './files'
+import { chooseImage, chooseVideo } from './files'
 import { createMessages } from './messages'
 import { showClosingScreen } from './quit'
 import type { NativeBridge, Platform } from './types'
@@ -38,7 +38,7 @@ export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridg
 
     chooseImage,
     chooseVideo,
-    uploadFile: (o) => uploadFile(o),
+    uploadFile: (o) => import('./fileUpload').then((m) => m.uploadFile(o)),
     saveImageToPhotosAlbum: (path) => (bridge?.saveImageToPhotosAlbum ? bridge.saveImageToPhotosAlbum(path) : downloadPicture(path)),
 
     createCanvas,
