@@ -314,6 +314,11 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   integralProductHotApi: (api) => api.integralProductHotApi({ page: 1, limit: 20 }),
   integralUserApi: (api) => api.integralUserApi(),
   integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
+  // designed pages, region circles and live
+  getLineTableApi: (api) => api.getLineTableApi({ id: 1 }),
+  circleRegionListApi: (api) => api.circleRegionListApi(),
+  circleListApi: (api) => api.circleListApi({ regionId: 1 }),
+  liveListApi: (api) => api.liveListApi({ page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

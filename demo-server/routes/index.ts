@@ -36,6 +36,10 @@ import { settleHandlers } from './settle'
 import { promotionHandlers } from './promotion'
 import { signInHandlers } from './signIn'
 import { pointsHandlers } from './points'
+// designed pages, region circles and live
+import { lineTableHandlers } from './lineTables'
+import { circleHandlers } from './circles'
+import { liveHandlers } from './live'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -67,6 +71,9 @@ export const handlers: Handlers = {
   ...promotionHandlers,
   ...signInHandlers,
   ...pointsHandlers,
+  ...lineTableHandlers,
+  ...circleHandlers,
+  ...liveHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

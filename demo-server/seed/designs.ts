@@ -1,6 +1,7 @@
 /**
  * Page designs: the home page (1), a campaign page (2) and the home page of a region (3), which is
  * answered for the home page when the shopper has chosen regions.
+ * Small pages (4, 5) are campaign pages opened by their id.
  */
 import type { DiyRecord } from '../../src/app/api/public'
 import type { CardSettings, DiyBlock } from '../../src/app/api/diy'
@@ -159,5 +160,47 @@ export function seedDesigns(): DiyRecord[] {
       },
     ],
   }
-  return [home, campaign, region]
+  return [home, campaign, region, ...seedSmallPages()]
+}
+
+// ---- small pages: designs opened by their id, not by the home page
+
+export const SMALL_PAGE_IDS = [4, 5] as const
+
+function seedSmallPages(): DiyRecord[] {
+  return [
+    {
+      id: 4,
+      title: '新人专享',
+      titleColor: '#FFFFFF',
+      titleBgColor: '#E93323',
+      isBgColor: 1,
+      colorPicker: '#fff1ee',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: [
+        { id: 'newcomer-banner', name: 'banner', height: 300, interval: 3000, marginLR: 20, marginTop: 10, radius: 16, list: [{ img: banner('newuser'), title: BANNERS.newuser?.headline ?? '', link: '/pages/activity/couponList/index' }] },
+        { id: 'newcomer-title', name: 'titles', title: '新人一元购', subtitle: '首单专享，限购一件', textAlign: 'center', textColor: '#e93323', subtitleColor: '#6e6e6e', marginTop: 20 },
+        { id: 'newcomer-goods', name: 'goodList', ...cards(1, { priceColor: '#e93323' }), source: { num: 6, sort: 'price' }, marginLR: 20, marginTop: 10 },
+      ],
+    },
+    {
+      id: 5,
+      title: '年货好物清单',
+      titleColor: '#FFFFFF',
+      titleBgColor: '#B8141B',
+      isBgColor: 1,
+      colorPicker: '#fdf3e7',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: [
+        { id: 'festival-title-food', name: 'titles', title: '年货零食', subtitle: '一站囤齐', textAlign: 'left', textColor: '#b8141b', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
+        { id: 'festival-goods-food', name: 'goodList', ...cards(0), source: { cid: 4, num: 4, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+        { id: 'festival-title-home', name: 'titles', title: '焕新家居', subtitle: '新年新气象', textAlign: 'left', textColor: '#b8141b', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
+        { id: 'festival-goods-home', name: 'goodList', ...cards(2), source: { cid: 6, num: 6 }, marginLR: 20, marginTop: 10 },
+      ],
+    },
+  ]
 }

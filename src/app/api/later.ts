@@ -32,6 +32,10 @@ import { settleApi, settleOperations } from './settle'
 import { promotionApi, promotionOperations } from './promotion'
 import { signInApi, signInOperations } from './signIn'
 import { pointsApi, pointsOperations } from './points'
+// designed pages, region circles and live
+import { lineTableApi, lineTableOperations } from './lineTable'
+import { circleApi, circleOperations } from './circle'
+import { liveApi, liveOperations } from './live'
 
 export const laterOperations = {
   ...loginOperations,
@@ -52,6 +56,9 @@ export const laterOperations = {
   ...promotionOperations,
   ...signInOperations,
   ...pointsOperations,
+  ...lineTableOperations,
+  ...circleOperations,
+  ...liveOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -80,6 +87,9 @@ export function laterApi(http: Http) {
     ...promotionApi(http),
     ...signInApi(http),
     ...pointsApi(http),
+    ...lineTableApi(http),
+    ...circleApi(http),
+    ...liveApi(http),
   }
 }
 

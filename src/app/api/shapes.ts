@@ -34,6 +34,10 @@ import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheck
 import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
 import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
+// designed pages, region circles and live
+import { lineTableQuery } from './lineTable'
+import { circleListQuery } from './circle'
+import { liveListQuery } from './live'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 
 export interface RequestShape {
@@ -160,6 +164,10 @@ export const requestShapes = {
   integralListApi: { input: integralListQuery },
   integralProductHotApi: { input: integralHotQuery },
   integralRecordApi: { input: integralRecordQuery },
+  // designed pages, region circles and live
+  getLineTableApi: { input: lineTableQuery },
+  circleListApi: { input: circleListQuery },
+  liveListApi: { input: liveListQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
