@@ -10,7 +10,8 @@ export function createCircles() {
   return {
     regions: (): CircleRegion[] => CIRCLE_REGIONS.map((r) => ({ ...r, circleCount: circles.filter((c) => c.regionId === r.id).length })),
     region: (id: number) => CIRCLE_REGIONS.find((r) => r.id === id),
-    circlesOf: (regionId: number): Circle[] => circles.filter((c) => c.regionId === regionId).map(({ designId: _, ...c }) => c),
+    circlesOf: (regionId: number): Circle[] =>
+      circles.filter((c) => c.regionId === regionId).map(({ designId: _, ...c }) => ({ ...c, regionName: CIRCLE_REGIONS.find((r) => r.id === regionId)?.name ?? '' })),
     /** the design of the first of these circles that has one; undefined: the platform's home design */
     designFor: (circleIds: readonly number[]): number | undefined =>
       circleIds.map((id) => circles.find((c) => c.id === id)?.designId).find((d) => !!d),

@@ -5,7 +5,7 @@
 import type { Circle, CircleRegion } from '../../src/app/api/circle'
 import { REGION_DESIGN_ID } from './designs'
 
-export interface DemoCircle extends Circle {
+export interface DemoCircle extends Omit<Circle, 'regionName'> {
   /** the home design the circle's shoppers see; 0: the platform's home design */
   designId: number
 }

@@ -78,6 +78,11 @@ function homeBlocks(prefix: string, banners: string[], search: string): DiyBlock
   ]
 }
 
+/** the way into the region circles: a title row whose link chooses the shopper's circles */
+function circleEntry(prefix: string, title: string, subtitle: string, linkText: string): DiyBlock {
+  return { id: `${prefix}-circles`, name: 'titles', title, subtitle, link: '/pages/circle/select', linkText, textColor: '#282828', subtitleColor: '#6e6e6e', textAlign: 'left', marginTop: 20, marginLR: 20 }
+}
+
 export function seedDesigns(): DiyRecord[] {
   const home: DiyRecord = {
     id: HOME_DESIGN_ID,
@@ -95,6 +100,7 @@ export function seedDesigns(): DiyRecord[] {
       { id: 'home-goods-hot', name: 'goodList', ...cards(2), source: { num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
       { id: 'home-title-new', name: 'titles', title: '新品推荐', subtitle: '每周上新', link: '/pages/goods/goods_list/index?title=新品推荐', linkText: '更多', textColor: '#282828', subtitleColor: '#6e6e6e', textAlign: 'left', marginTop: 20, marginLR: 20 },
       { id: 'home-goods-new', name: 'goodList', ...cards(0), source: { num: 4, sort: 'new' }, marginLR: 20, marginTop: 10 },
+      circleEntry('home', '同城圈层', '选择所在圈层，看附近好物', '去选择'),
       {
         id: 'home-tabs',
         name: 'homeTab',
@@ -143,6 +149,7 @@ export function seedDesigns(): DiyRecord[] {
       ...homeBlocks('city', ['city', 'fresh', 'home'], '搜索附近好物'),
       { id: 'city-title', name: 'titles', title: '附近热卖', subtitle: '最快 30 分钟送达', textAlign: 'left', textColor: '#282828', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
       { id: 'city-goods', name: 'goodList', ...cards(1), source: { cid: 4, num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+      circleEntry('city', '当前为圈层精选', '换个圈层看看', '切换圈层'),
       {
         id: 'city-tabs',
         name: 'homeTab',

@@ -22,6 +22,8 @@ export interface CircleRegion {
 export interface Circle {
   id: number
   regionId: number
+  /** its region's name, "西湖区" */
+  regionName: string
   name: string
   /** where it is, as a line of text */
   address: string
