@@ -180,7 +180,7 @@ function seedSmallPages(): DiyRecord[] {
       id: 4,
       title: '新人专享',
       titleColor: '#FFFFFF',
-      titleBgColor: '#E93323',
+      titleBgColor: '#C8161D',
       isBgColor: 1,
       colorPicker: '#fff1ee',
       isBgPic: 0,
@@ -188,8 +188,8 @@ function seedSmallPages(): DiyRecord[] {
       bgTabVal: 0,
       value: [
         { id: 'newcomer-banner', name: 'banner', height: 300, interval: 3000, marginLR: 20, marginTop: 10, radius: 16, list: [{ img: banner('newuser'), title: BANNERS.newuser?.headline ?? '', link: '/pages/activity/couponList/index' }] },
-        { id: 'newcomer-title', name: 'titles', title: '新人一元购', subtitle: '首单专享，限购一件', textAlign: 'center', textColor: '#e93323', subtitleColor: '#6e6e6e', marginTop: 20 },
-        { id: 'newcomer-goods', name: 'goodList', ...cards(1, { priceColor: '#e93323' }), source: { num: 6, sort: 'price' }, marginLR: 20, marginTop: 10 },
+        { id: 'newcomer-title', name: 'titles', title: '新人一元购', subtitle: '首单专享，限购一件', textAlign: 'center', textColor: '#cc2d1f', subtitleColor: '#6e6e6e', marginTop: 20 },
+        { id: 'newcomer-goods', name: 'goodList', ...cards(1, { priceColor: '#cc2d1f' }), source: { num: 6, sort: 'price' }, marginLR: 20, marginTop: 10 },
       ],
     },
     {
