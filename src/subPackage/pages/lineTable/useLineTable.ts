@@ -3,9 +3,15 @@ import type { LineTable } from '@/app/api/lineTable'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { designIdOf } from '@/components/diy/useDesignPage'
 
 export const LINE_TABLE_MISSING = '表格不存在'
+
+/** The table id of a query: a whole number above 0, else null. */
+export function tableIdOf(query: Query | undefined): number | null {
+  const raw = (query?.id ?? '').trim()
+  const id = Number(raw)
+  return /^\d+$/.test(raw) && id > 0 && Number.isSafeInteger(id) ? id : null
+}
 
 /**
  * The rows of a table as the page lays them out: each row as long as the heads, a missing cell shown
@@ -38,7 +44,7 @@ export function useLineTable(env: AppEnv) {
   }
 
   function onLoad(query: Query): void {
-    const id = designIdOf(query)
+    const id = tableIdOf(query)
     if (id === null) {
       state.missing = true
       return
