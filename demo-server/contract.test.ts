@@ -322,6 +322,11 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   // group buying
   groupProductListApi: (api) => api.groupProductListApi({ page: 1, limit: 10 }),
   groupRecordApi: (api) => api.groupRecordApi(5030),
+  // designed pages, region circles and live
+  getLineTableApi: (api) => api.getLineTableApi({ id: 1 }),
+  circleRegionListApi: (api) => api.circleRegionListApi(),
+  circleListApi: (api) => api.circleListApi({ regionId: 1 }),
+  liveListApi: (api) => api.liveListApi({ page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -41,6 +41,10 @@ import { createPoints, earnedPoints, type Points } from './domains/points'
 import { createPromotion, type Promotion } from './domains/promotion'
 import { createSignIn, type SignIn } from './domains/signIn'
 import { createSettle, type Settle } from './domains/settle'
+// designed pages, region circles and live
+import { createLineTables, type LineTables } from './domains/lineTables'
+import { createCircles, type Circles } from './domains/circles'
+import { createLive, type Live } from './domains/live'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -87,6 +91,9 @@ export interface DemoState {
   signIn: SignIn
   promotion: Promotion
   settle: Settle
+  lineTables: LineTables
+  circles: Circles
+  live: Live
   controls: Controls
 }
 
@@ -181,6 +188,13 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     signIn,
     promotion,
     settle: createSettle(),
+    lineTables: createLineTables(),
+    circles: createCircles(),
+    live: createLive({
+      now,
+      productsOf: (merId) => catalogue.products().filter((p) => p.merId === merId && p.isShow && p.type === ProductTypeEnum.Normal),
+      merchantName: merchants.name,
+    }),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

@@ -474,3 +474,28 @@ describe.skipIf(noBrowser)('accessibility of group buying', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the designed pages, the region circles and the live list', () => {
+  const phone = usePhone()
+
+  it('shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const found = await sweep(page, [
+      ['/pages/activity/small_page/index?id=4', 'product-card'],
+      ['/subPackage/pages/diyPage/index?id=5', 'product-card'],
+      ['/subPackage/pages/lineTable/index?id=1', 'line-table-row'],
+      ['/pages/goods/systemIframe/index?url=javascript%3Aalert(1)', 'system-form-refused'],
+      ['/pages/circle/select', 'circle-region'],
+      ['/pages/circle/specify?regionId=1', 'circle-option'],
+      ['/pages/activity/liveBroadcast/index', 'live-room'],
+    ])
+    // a circle ticked, with the confirm button enabled
+    await openAgreed(page, '/pages/circle/specify?regionId=1')
+    await front(page).getByTestId('circle-option').first().click()
+    await expect.poll(() => front(page).getByTestId('circle-confirm').isEnabled()).toBe(true)
+    found.push(...(await barriers(page)).map((b) => `circle ticked: ${b}`))
+    expect(found).toEqual([])
+  })
+})

@@ -38,6 +38,10 @@ import { signInHandlers } from './signIn'
 import { pointsHandlers } from './points'
 // group buying
 import { groupHandlers } from './groups'
+// designed pages, region circles and live
+import { lineTableHandlers } from './lineTables'
+import { circleHandlers } from './circles'
+import { liveHandlers } from './live'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -70,6 +74,9 @@ export const handlers: Handlers = {
   ...signInHandlers,
   ...pointsHandlers,
   ...groupHandlers,
+  ...lineTableHandlers,
+  ...circleHandlers,
+  ...liveHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -1,7 +1,7 @@
 /** Shop settings, start-up and page designs. */
 import type { TemplateType } from '../../src/app/api/codes'
 import { ApiError } from '../envelope'
-import { HOME_DESIGN_ID, REGION_DESIGN_ID } from '../seed/designs'
+import { HOME_DESIGN_ID } from '../seed/designs'
 import { SITE_NAME } from '../seed/shop'
 import type { Handlers } from './types'
 
@@ -13,7 +13,8 @@ export const shopHandlers = {
   getAppVersion: ({ state }) => state.shop.appVersion(),
 
   getDiy: ({ state, input: { id, circleIds } }) => {
-    const wanted = id === 0 ? (circleIds ? REGION_DESIGN_ID : HOME_DESIGN_ID) : id
+    // the home page of the shopper's circles: the design of the first chosen circle that has one
+    const wanted = id === 0 ? (circleIds ? state.circles.designFor(circleIds.split(',').map(Number)) : undefined) ?? HOME_DESIGN_ID : id
     const design = state.shop.design(wanted)
     if (!design) throw new ApiError(400, '页面不存在')
     return design

@@ -1,6 +1,7 @@
 /**
  * Page designs: the home page (1), a campaign page (2) and the home page of a region (3), which is
  * answered for the home page when the shopper has chosen regions.
+ * Small pages (4, 5) are campaign pages opened by their id.
  */
 import type { DiyRecord } from '../../src/app/api/public'
 import type { CardSettings, DiyBlock } from '../../src/app/api/diy'
@@ -77,6 +78,11 @@ function homeBlocks(prefix: string, banners: string[], search: string): DiyBlock
   ]
 }
 
+/** the way into the region circles: a title row whose link chooses the shopper's circles */
+function circleEntry(prefix: string, title: string, subtitle: string, linkText: string): DiyBlock {
+  return { id: `${prefix}-circles`, name: 'titles', title, subtitle, link: '/pages/circle/select', linkText, textColor: '#282828', subtitleColor: '#6e6e6e', textAlign: 'left', marginTop: 20, marginLR: 20 }
+}
+
 export function seedDesigns(): DiyRecord[] {
   const home: DiyRecord = {
     id: HOME_DESIGN_ID,
@@ -94,6 +100,7 @@ export function seedDesigns(): DiyRecord[] {
       { id: 'home-goods-hot', name: 'goodList', ...cards(2), source: { num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
       { id: 'home-title-new', name: 'titles', title: '新品推荐', subtitle: '每周上新', link: '/pages/goods/goods_list/index?title=新品推荐', linkText: '更多', textColor: '#282828', subtitleColor: '#6e6e6e', textAlign: 'left', marginTop: 20, marginLR: 20 },
       { id: 'home-goods-new', name: 'goodList', ...cards(0), source: { num: 4, sort: 'new' }, marginLR: 20, marginTop: 10 },
+      circleEntry('home', '同城圈层', '选择所在圈层，看附近好物', '去选择'),
       {
         id: 'home-tabs',
         name: 'homeTab',
@@ -142,6 +149,7 @@ export function seedDesigns(): DiyRecord[] {
       ...homeBlocks('city', ['city', 'fresh', 'home'], '搜索附近好物'),
       { id: 'city-title', name: 'titles', title: '附近热卖', subtitle: '最快 30 分钟送达', textAlign: 'left', textColor: '#282828', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
       { id: 'city-goods', name: 'goodList', ...cards(1), source: { cid: 4, num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+      circleEntry('city', '当前为圈层精选', '换个圈层看看', '切换圈层'),
       {
         id: 'city-tabs',
         name: 'homeTab',
@@ -159,5 +167,47 @@ export function seedDesigns(): DiyRecord[] {
       },
     ],
   }
-  return [home, campaign, region]
+  return [home, campaign, region, ...seedSmallPages()]
+}
+
+// ---- small pages: designs opened by their id, not by the home page
+
+export const SMALL_PAGE_IDS = [4, 5] as const
+
+function seedSmallPages(): DiyRecord[] {
+  return [
+    {
+      id: 4,
+      title: '新人专享',
+      titleColor: '#FFFFFF',
+      titleBgColor: '#C8161D',
+      isBgColor: 1,
+      colorPicker: '#fff1ee',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: [
+        { id: 'newcomer-banner', name: 'banner', height: 300, interval: 3000, marginLR: 20, marginTop: 10, radius: 16, list: [{ img: banner('newuser'), title: BANNERS.newuser?.headline ?? '', link: '/pages/activity/couponList/index' }] },
+        { id: 'newcomer-title', name: 'titles', title: '新人一元购', subtitle: '首单专享，限购一件', textAlign: 'center', textColor: '#cc2d1f', subtitleColor: '#6e6e6e', marginTop: 20 },
+        { id: 'newcomer-goods', name: 'goodList', ...cards(1, { priceColor: '#cc2d1f' }), source: { num: 6, sort: 'price' }, marginLR: 20, marginTop: 10 },
+      ],
+    },
+    {
+      id: 5,
+      title: '年货好物清单',
+      titleColor: '#FFFFFF',
+      titleBgColor: '#B8141B',
+      isBgColor: 1,
+      colorPicker: '#fdf3e7',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: [
+        { id: 'festival-title-food', name: 'titles', title: '年货零食', subtitle: '一站囤齐', textAlign: 'left', textColor: '#b8141b', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
+        { id: 'festival-goods-food', name: 'goodList', ...cards(0), source: { cid: 4, num: 4, sort: 'sales' }, marginLR: 20, marginTop: 10 },
+        { id: 'festival-title-home', name: 'titles', title: '焕新家居', subtitle: '新年新气象', textAlign: 'left', textColor: '#b8141b', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
+        { id: 'festival-goods-home', name: 'goodList', ...cards(2), source: { cid: 6, num: 6 }, marginLR: 20, marginTop: 10 },
+      ],
+    },
+  ]
 }

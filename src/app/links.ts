@@ -208,6 +208,20 @@ export const links = {
   discoverRelease: to<{ noteId?: Id }>('pages/discover/discover_release/index'),
   discoverUser: to('pages/discover/discover_user/index'),
 
+  // designed pages, region circles and live
+  /** a page design of the platform by its id */
+  smallPage: to<{ id: Id }>('pages/activity/small_page/index'),
+  diyPage: to<{ id: Id }>('subPackage/pages/diyPage/index'),
+  /** a table of the platform (size chart, levels, fees) by its id */
+  lineTable: to<{ id: Id }>('subPackage/pages/lineTable/index'),
+  /** a system form in a sandboxed frame: its http(s) address */
+  systemForm: to<{ url: string; title?: string }>('pages/goods/systemIframe/index'),
+  /** choosing the shopper's region: the regions that have circles */
+  circleSelect: to('pages/circle/select'),
+  /** the circles of one region, to choose from */
+  circleSpecify: to<{ regionId: Id }>('pages/circle/specify'),
+  liveBroadcast: to('pages/activity/liveBroadcast/index'),
+
   // the staff workbench
   workbench: to('pages/admin/work/index'),
   workOrders: to('pages/admin/workOrder_manage/index'),

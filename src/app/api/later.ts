@@ -35,6 +35,10 @@ import { pointsApi, pointsOperations } from './points'
 import { couponCentreApi, couponCentreOperations } from './couponCentre'
 // group buying
 import { groupApi, groupOperations } from './group'
+// designed pages, region circles and live
+import { lineTableApi, lineTableOperations } from './lineTable'
+import { circleApi, circleOperations } from './circle'
+import { liveApi, liveOperations } from './live'
 
 export const laterOperations = {
   ...loginOperations,
@@ -57,6 +61,9 @@ export const laterOperations = {
   ...pointsOperations,
   ...couponCentreOperations,
   ...groupOperations,
+  ...lineTableOperations,
+  ...circleOperations,
+  ...liveOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -87,6 +94,9 @@ export function laterApi(http: Http) {
     ...pointsApi(http),
     ...couponCentreApi(http),
     ...groupApi(http),
+    ...lineTableApi(http),
+    ...circleApi(http),
+    ...liveApi(http),
   }
 }
 

@@ -35,6 +35,10 @@ import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merch
 import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
 import { couponCentreQuery } from './couponCentre'
+// designed pages, region circles and live
+import { lineTableQuery } from './lineTable'
+import { circleListQuery } from './circle'
+import { liveListQuery } from './live'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 // group buying
 import { groupProductQuery } from './group'
@@ -169,6 +173,10 @@ export const requestShapes = {
   // group buying
   groupProductListApi: { input: groupProductQuery },
   groupRecordApi: { params: idParams },
+  // designed pages, region circles and live
+  getLineTableApi: { input: lineTableQuery },
+  circleListApi: { input: circleListQuery },
+  liveListApi: { input: liveListQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

@@ -217,6 +217,14 @@ export interface NativeBridge {
   requestSubscribeMessage?(templateIds: string[]): Promise<Record<string, unknown>>
   chooseContact?(): Promise<ChosenContact>
   requestPayment?(options: PaymentRequest): Promise<void>
+  /** opens the player of a live broadcast; resolves once it is open */
+  openLiveRoom?(room: LiveRoomRequest): Promise<void>
+}
+
+/** A live broadcast to watch in the phone app's player. */
+export interface LiveRoomRequest {
+  roomId: number
+  merId: number
 }
 
 /** A native object obtained for a check; released after the check. */
