@@ -3,7 +3,7 @@
 import { config } from '../config'
 import { isPictureAddress, isWebAddress } from './address'
 import { nativeBridge } from './bridge'
-import { canvasToImage, createCanvas, loadImage, makeQRCode } from './canvas'
+import { canvasToImage, createCanvas } from './canvas'
 import { copyText } from './clipboard'
 import { networkTypeOf, readStatusBarHeight, readSystemInfo } from './device'
 import { chooseImage, chooseVideo } from './files'
@@ -43,8 +43,8 @@ export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridg
 
     createCanvas,
     canvasToImage,
-    makeQRCode,
-    loadImage,
+    makeQRCode: (text, options) => import('./drawing').then((m) => m.makeQRCode(text, options)),
+    loadImage: (src) => import('./drawing').then((m) => m.loadImage(src)),
 
     setClipboardData: (text) => copyText(text),
     openLocation(o) {
