@@ -314,6 +314,9 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   integralProductHotApi: (api) => api.integralProductHotApi({ page: 1, limit: 20 }),
   integralUserApi: (api) => api.integralUserApi(),
   integralRecordApi: (api) => api.integralRecordApi({ type: 'all', page: 1, limit: 10 }),
+  // flash sales
+  seckillHeaderApi: (api) => api.seckillHeaderApi(),
+  seckillListApi: (api) => api.seckillListApi({ timeId: 3, page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -41,6 +41,7 @@ import { createPoints, earnedPoints, type Points } from './domains/points'
 import { createPromotion, type Promotion } from './domains/promotion'
 import { createSignIn, type SignIn } from './domains/signIn'
 import { createSettle, type Settle } from './domains/settle'
+import { createSeckill, type Seckill } from './domains/seckill'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -87,6 +88,8 @@ export interface DemoState {
   signIn: SignIn
   promotion: Promotion
   settle: Settle
+  /** flash sales: time slots and their products */
+  seckill: Seckill
   controls: Controls
 }
 
@@ -180,6 +183,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     signIn,
     promotion,
     settle: createSettle(),
+    seckill: createSeckill({ now, catalogue, detail }),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

@@ -192,6 +192,12 @@ export const links = {
   /** moving commission into the balance */
   brokerageTransfer: to('pages/users/user_spread_brokerage_out/index'),
 
+  // flash sales (one block, for easy merging)
+  /** the day's flash-sale time slots and their products */
+  seckill: to('pages/activity/goods_seckill/index'),
+  /** one merchant's flash sales */
+  merchantSeckill: to<{ merId: Id }>('pages/activity/mer-good-seckill/index'),
+
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),
   discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),
