@@ -400,3 +400,26 @@ describe.skipIf(noBrowser)('accessibility of settling in and the daily sign-in',
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the flash sales', () => {
+  const phone = usePhone()
+
+  it('the flash sales of the mall and of a merchant, on a running slot and on one to come, show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/activity/goods_seckill/index', 'seckill-good'],
+      ['/pages/activity/mer-good-seckill/index?merId=2', 'seckill-good'],
+    ])
+    // a slot to come, with its buttons waiting, and one that is over
+    await openAgreed(page, '/pages/activity/goods_seckill/index')
+    for (const state of ['即将开始', '已结束']) {
+      await front(page).getByTestId('seckill-slot').filter({ hasText: state }).first().click()
+      await expect.poll(() => front(page).getByTestId('seckill-buy').first().textContent()).toContain(state)
+      found.push(...(await barriers(page)).map((b) => `${state}: ${b}`))
+    }
+    expect(found).toEqual([])
+  })
+})

@@ -24,7 +24,7 @@ export function createSeckill(seed: { now: number; catalogue: Catalogue; detail:
   for (const p of seed.catalogue.products()) {
     if (p.marketingType !== ProductMarketingTypeEnum.Seckill) continue
     const slot = slots.find((s) => s.startTimeStamp === p.startTimeStamp && s.endTimeStamp === p.endTimeStamp)
-    if (slot) quotas.set(p.id, p.stock + seededSold(p.stock, slot, seed.now))
+    if (slot) quotas.set(p.id, p.stock + seededSold(p.id, p.stock, slot, seed.now))
   }
 
   return {

@@ -55,11 +55,11 @@ describe('the flash sale’s time slots', () => {
     }
   })
 
-  it('have sold most of an ended slot, some of the running one and nothing of one to come', async () => {
+  it('have sold two thirds or more of an ended slot, up to half of the running one and nothing of one to come', async () => {
     const api = demo().clientApi()
     const share = async (id: number) => (await goodsOf(api, id)).map((g) => g.sold / g.quota)
-    for (const id of SECKILL_SLOT_IDS.over) expect((await share(id)).every((s) => s >= 0.7)).toBe(true)
-    expect((await share(SECKILL_SLOT_IDS.running)).every((s) => s > 0 && s < 0.7)).toBe(true)
+    for (const id of SECKILL_SLOT_IDS.over) expect((await share(id)).every((s) => s >= 2 / 3)).toBe(true)
+    expect((await share(SECKILL_SLOT_IDS.running)).every((s) => s > 0 && s <= 0.5)).toBe(true)
     for (const id of SECKILL_SLOT_IDS.coming) expect(await share(id)).toEqual((await goodsOf(api, id)).map(() => 0))
   })
 

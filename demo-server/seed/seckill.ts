@@ -45,11 +45,11 @@ export function slotOfProduct(productId: number, now: number): SeckillSlotSeed {
 }
 
 /**
- * Units of a product sold in its slot before the service started, from the stock it has left: most of
- * an ended slot's, some of the running one's, none of a slot to come.
+ * Units of a product sold in its slot before the service started, from the stock it has left: two
+ * thirds or more of an ended slot's, a sixth to a half of the running one's, none of a slot to come.
  */
-export function seededSold(stock: number, slot: SeckillSlotSeed, now: number): number {
+export function seededSold(productId: number, stock: number, slot: SeckillSlotSeed, now: number): number {
   if (slot.startTimeStamp > now) return 0
-  if (slot.endTimeStamp <= now) return stock === 0 ? 20 : stock * 3
-  return Math.round(stock * 0.6)
+  if (slot.endTimeStamp <= now) return stock === 0 ? 20 : stock * (2 + (productId % 4))
+  return Math.round(stock * (0.2 + (productId % 5) * 0.2))
 }
