@@ -113,6 +113,17 @@ describe('the flash-sale list', () => {
     expect(sale.countdown.running).toBe(false)
   })
 
+  it('a slot that is not the chosen one moves on too: the strip follows the clock while an ended slot is shown', async () => {
+    const soon = [slot(1, -2), { ...slot(2, 0), startTimeStamp: NOW - HOUR, endTimeStamp: NOW + 5000 }, { ...slot(3, 0), startTimeStamp: NOW + 5000 }]
+    const { sale } = open({ seckillHeaderApi: ok(soon), seckillListApi: page(1) })
+    await settle()
+    sale.choose(0)
+    await settle()
+    expect(sale.countdown.running).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(sale.slots.map((s) => s.stateText)).toEqual(['已结束', '已结束', '抢购中'])
+  })
+
   it('opens a product on its page in the flash sale, whatever the slot’s state', async () => {
     const { env, sale } = open({ seckillHeaderApi: ok(day), seckillListApi: page(1) })
     await settle()

@@ -1,8 +1,8 @@
 /**
  * The flash-sale list, of the whole mall or of one merchant: the day's time slots with their states,
  * the running one chosen first, the chosen slot's products page by page, and the slot's countdown.
- * When the countdown ends the slot moves on (a coming slot starts, a running one ends) and the
- * states and buttons follow the clock. A product opens on its page in its flash-sale mode, where it is
+ * When a slot starts or ends the states move on with the clock (a coming slot starts, a running one
+ * ends), and with them the chosen slot's countdown and its buttons. A product opens on its page in its flash-sale mode, where it is
  * bought.
  */
 import { computed, reactive, ref, toRefs } from 'vue'
@@ -13,6 +13,7 @@ import { links } from '../links'
 import { useEndlessList } from '../list/useEndlessList'
 import { useLoad } from '../load/useLoad'
 import { useCountdown } from '../scope/useCountdown'
+import { useTimers } from '../scope/useTimers'
 import { countdownLabel, countdownTarget, firstSlot, seckillButton, slotState, soldPercent, SLOT_STATE_TEXT, type SlotState } from './seckillRules'
 
 export interface SlotView extends SeckillSlot {
@@ -40,6 +41,7 @@ export function useSeckillSale(env: AppEnv) {
     { limit: SECKILL_PAGE_SIZE },
   )
   const countdown = useCountdown({ onEnd: onSlotMoved })
+  const timers = useTimers()
 
   const slots = computed<SlotView[]>(() =>
     (header.data ?? []).map((s) => {
@@ -58,11 +60,17 @@ export function useSeckillSale(env: AppEnv) {
     list.list.map((item) => ({ ...item, percent: soldPercent(item), button: seckillButton(chosenState.value, item.stock) })),
   )
 
+  let cancelBoundary: () => void = () => undefined
+
+  /** The countdown of the chosen slot, and a wake-up at the next start or end of any slot. */
   function aim(): void {
     const slot = chosen.value
     const target = slot ? countdownTarget(slot, clock.value) : 0
     if (target > 0) countdown.start(target)
     else countdown.stop()
+    cancelBoundary()
+    const next = Math.min(...(header.data ?? []).flatMap((s) => [s.startTimeStamp, s.endTimeStamp]).filter((t) => t > clock.value))
+    cancelBoundary = Number.isFinite(next) ? timers.later(next - clock.value, onSlotMoved) : () => undefined
   }
 
   function onSlotMoved(): void {
