@@ -392,6 +392,8 @@ describe.skipIf(noBrowser)('accessibility of settling in and the daily sign-in',
     await sendApplication(token, '13900139000', '阿乐的花店')
     await openAgreed(page, '/pages/merchant/application_record/index')
     await front(page).getByTestId('application-card').waitFor()
+    // the record's loading toast gone, not measured as it fades
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
     const found = (await barriers(page)).map((b) => `record: ${b}`)
     await front(page).getByTestId('application-action').click()
     await front(page).locator('[data-testid="settled-form"][data-editable="false"]').waitFor()
