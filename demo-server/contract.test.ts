@@ -327,6 +327,9 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   circleRegionListApi: (api) => api.circleRegionListApi(),
   circleListApi: (api) => api.circleListApi({ regionId: 1 }),
   liveListApi: (api) => api.liveListApi({ page: 1, limit: 10 }),
+  // flash sales
+  seckillHeaderApi: (api) => api.seckillHeaderApi(),
+  seckillListApi: (api) => api.seckillListApi({ timeId: 3, page: 1, limit: 10 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

@@ -45,6 +45,7 @@ import { createSettle, type Settle } from './domains/settle'
 import { createLineTables, type LineTables } from './domains/lineTables'
 import { createCircles, type Circles } from './domains/circles'
 import { createLive, type Live } from './domains/live'
+import { createSeckill, type Seckill } from './domains/seckill'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -94,6 +95,8 @@ export interface DemoState {
   lineTables: LineTables
   circles: Circles
   live: Live
+  /** flash sales: time slots and their products */
+  seckill: Seckill
   controls: Controls
 }
 
@@ -195,6 +198,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
       productsOf: (merId) => catalogue.products().filter((p) => p.merId === merId && p.isShow && p.type === ProductTypeEnum.Normal),
       merchantName: merchants.name,
     }),
+    seckill: createSeckill({ now, catalogue, detail }),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

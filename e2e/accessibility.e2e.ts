@@ -396,6 +396,8 @@ describe.skipIf(noBrowser)('accessibility of settling in and the daily sign-in',
     await sendApplication(token, '13900139000', '阿乐的花店')
     await openAgreed(page, '/pages/merchant/application_record/index')
     await front(page).getByTestId('application-card').waitFor()
+    // the record's loading toast gone, not measured as it fades
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
     const found = (await barriers(page)).map((b) => `record: ${b}`)
     await front(page).getByTestId('application-action').click()
     await front(page).locator('[data-testid="settled-form"][data-editable="false"]').waitFor()
@@ -496,6 +498,29 @@ describe.skipIf(noBrowser)('accessibility of the designed pages, the region circ
     await front(page).getByTestId('circle-option').first().click()
     await expect.poll(() => front(page).getByTestId('circle-confirm').isEnabled()).toBe(true)
     found.push(...(await barriers(page)).map((b) => `circle ticked: ${b}`))
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the flash sales', () => {
+  const phone = usePhone()
+
+  it('the flash sales of the mall and of a merchant, on a running slot and on one to come, show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/activity/goods_seckill/index', 'seckill-good'],
+      ['/pages/activity/mer-good-seckill/index?merId=2', 'seckill-good'],
+    ])
+    // a slot to come, with its buttons waiting, and one that is over
+    await openAgreed(page, '/pages/activity/goods_seckill/index')
+    for (const state of ['即将开始', '已结束']) {
+      await front(page).getByTestId('seckill-slot').filter({ hasText: state }).first().click()
+      await expect.poll(() => front(page).getByTestId('seckill-buy').first().textContent()).toContain(state)
+      found.push(...(await barriers(page)).map((b) => `${state}: ${b}`))
+    }
     expect(found).toEqual([])
   })
 })

@@ -42,6 +42,7 @@ import { groupHandlers } from './groups'
 import { lineTableHandlers } from './lineTables'
 import { circleHandlers } from './circles'
 import { liveHandlers } from './live'
+import { seckillHandlers } from './seckill'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -77,6 +78,7 @@ export const handlers: Handlers = {
   ...lineTableHandlers,
   ...circleHandlers,
   ...liveHandlers,
+  ...seckillHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

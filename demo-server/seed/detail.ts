@@ -213,11 +213,6 @@ const CASES: Record<number, Case> = {
   49: (p) => {
     p.sliderImage = JSON.stringify([`/velqoimage/product/${p.id}/intro.mp4`, pic(p, 'main'), pic(p, 's1')])
   },
-  // a flash sale that is over
-  52: (p, now) => {
-    p.startTimeStamp = Math.floor(now / HOUR) * HOUR - 30 * HOUR
-    p.endTimeStamp = p.startTimeStamp + 26 * HOUR
-  },
   // derived from the video product: reviews and favourites go to the master product
   68: (p) => {
     p.masterProductId = 49
@@ -271,6 +266,7 @@ export const DETAIL_CASE_IDS = {
   leadingVideo: 36,
   masterProduct: 68,
   noAttributes: 42,
+  // its time slot is over (seed/seckill)
   flashSaleOver: 52,
   threeAttributes: 55,
 } as const

@@ -8,6 +8,7 @@ import { cents, type Cents } from '../money'
 import { propertiesFor, type PropertyRecord } from './properties'
 import { moreProducts } from './moreProducts'
 import { createRandom, type Random } from './random'
+import { slotOfProduct } from './seckill'
 
 export interface DemoOption {
   optionName: string
@@ -134,7 +135,7 @@ export interface Def {
   left?: string
   /** points for a points product */
   points?: number
-  /** flash sale that starts later */
+  /** flash sale that starts later (its time slot, in seed/seckill, is one to come) */
   upcoming?: boolean
   intro: string
 }
@@ -274,7 +275,7 @@ const MORE_PRODUCTS_SEED = 20260202
  * long lists); a `total` below the seed's size keeps the seed as it is.
  */
 export function seedProducts(rnd: Random, properties: PropertyRecord[], now: number, selfMerchantIds: number[], total = 0): DemoProduct[] {
-  // flash sales run from two hours before the current hour for ten hours; an upcoming one starts in four
+  // a flash sale runs in its time slot (seed/seckill); group buying from a day before two hours ago
   const hour = 3600_000
   const saleStart = Math.floor(now / hour) * hour - 2 * hour
   let skuId = 1
@@ -376,8 +377,9 @@ export function seedProducts(rnd: Random, properties: PropertyRecord[], now: num
     }
     if (def.frame) product.activityStyle = `/velqoimage/frame/${def.frame}.png`
     if (mt === 1) {
-      product.startTimeStamp = def.upcoming ? saleStart + 6 * hour : saleStart
-      product.endTimeStamp = product.startTimeStamp + 10 * hour
+      const slot = slotOfProduct(id, now)
+      product.startTimeStamp = slot.startTimeStamp
+      product.endTimeStamp = slot.endTimeStamp
     }
     if (mt === 2) {
       product.groupBuy = {

@@ -200,6 +200,12 @@ export const links = {
   /** the news list: a category to start on */
   newsList: to<{ cid?: Id }>('pages/goods/news_list/index'),
 
+  // flash sales (one block, for easy merging)
+  /** the day's flash-sale time slots and their products */
+  seckill: to('pages/activity/goods_seckill/index'),
+  /** one merchant's flash sales */
+  merchantSeckill: to<{ merId: Id }>('pages/activity/mer-good-seckill/index'),
+
   // discover
   discoverSearch: to('pages/discover/discover_search_list/index'),
   discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),

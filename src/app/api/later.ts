@@ -39,6 +39,7 @@ import { groupApi, groupOperations } from './group'
 import { lineTableApi, lineTableOperations } from './lineTable'
 import { circleApi, circleOperations } from './circle'
 import { liveApi, liveOperations } from './live'
+import { seckillApi, seckillOperations } from './seckill'
 
 export const laterOperations = {
   ...loginOperations,
@@ -64,6 +65,7 @@ export const laterOperations = {
   ...lineTableOperations,
   ...circleOperations,
   ...liveOperations,
+  ...seckillOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -97,6 +99,7 @@ export function laterApi(http: Http) {
     ...lineTableApi(http),
     ...circleApi(http),
     ...liveApi(http),
+    ...seckillApi(http),
   }
 }
 

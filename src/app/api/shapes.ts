@@ -30,6 +30,7 @@ import { settledApplyRecord, settledCodeRecord, settledRecordQuery } from './set
 import { brokerageRecordQuery, brokerageTransferRecord, extractCashRecord, rankQuery, spreadBannerQuery, spreadOrderQuery, spreadPeopleQuery } from './promotion'
 import { signInfoQuery, signRecordQuery } from './signIn'
 import { integralHotQuery, integralListQuery, integralRecordQuery } from './points'
+import { seckillListQuery } from './seckill'
 import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheckRecord, phoneUpdateRecord, userEditRecord } from './account'
 import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
 import { planRecord } from './membership'
@@ -177,6 +178,8 @@ export const requestShapes = {
   getLineTableApi: { input: lineTableQuery },
   circleListApi: { input: circleListQuery },
   liveListApi: { input: liveListQuery },
+  // flash sales
+  seckillListApi: { input: seckillListQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
