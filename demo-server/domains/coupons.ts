@@ -5,7 +5,7 @@
  */
 import type { UserCouponType } from '../../src/app/api/codes'
 import { SEED_PAST_COUPONS } from '../seed/account'
-import { seedCoupons, type DemoCoupon } from '../seed/coupons'
+import { SEED_COUPON_STOCK, seedCoupons, type DemoCoupon } from '../seed/coupons'
 import { SEED_HELD_COUPONS } from '../seed/cart'
 import { seededOrderNo, type OrderCase } from '../seed/orderCases'
 
@@ -35,7 +35,9 @@ function windowOf(c: DemoCoupon, now: number): { startTime: number; endTime: num
 }
 
 export function createCoupons(seed: { now: number }) {
-  const coupons = seedCoupons()
+  const coupons = seedCoupons(seed.now)
+  /** coupon id -> how many are left, for the coupons given out only so many */
+  const left = new Map(Object.entries(SEED_COUPON_STOCK).map(([id, s]) => [Number(id), Math.max(0, s.total - s.taken)]))
   const held: HeldCoupon[] = []
   let nextId = 1
 
@@ -71,13 +73,22 @@ export function createCoupons(seed: { now: number }) {
     /** the coupons only paid members receive */
     forMembers: (): DemoCoupon[] => coupons.filter((c) => c.memberOnly),
     hasReceived: (uid: number, id: number): boolean => held.some((h) => h.uid === uid && h.coupon.id === id),
-    /** false when the user holds it already */
+    /** how many are left to receive; null for a coupon given out without limit */
+    left: (id: number): number | null => left.get(id) ?? null,
+    /** a coupon with fixed dates cannot be received once its last day is over */
+    ended: (c: DemoCoupon, now: number): boolean => c.isFixedTime && !!c.useEndTime && windowOf(c, now).endTime < now,
+    /** false when the user holds it already, none is left or its dates are over */
     receive(uid: number, id: number, now: number = seed.now): boolean {
       const coupon = coupons.find((c) => c.id === id)
       if (!(coupon?.receivable || coupon?.memberOnly) || held.some((h) => h.uid === uid && h.coupon.id === id)) return false
+      const stock = left.get(id)
+      if (stock === 0 || (coupon.isFixedTime && coupon.useEndTime && windowOf(coupon, now).endTime < now)) return false
+      if (stock !== undefined) left.set(id, stock - 1)
       hold(uid, coupon, windowOf(coupon, now))
       return true
     },
+    /** the coupons a shop offers: its own and those for its products */
+    forMerchant: (merId: number): DemoCoupon[] => coupons.filter((c) => c.receivable && c.merId === merId && (c.category === 1 || c.category === 2)),
     /** The user's coupons that are free and valid at `now`. */
     usable: (uid: number, now: number): HeldCoupon[] => held.filter((h) => h.uid === uid && !h.orderNo && h.startTime <= now && now <= h.endTime),
     /** A coupon of the user's; undefined for anyone else's. */

@@ -51,6 +51,9 @@ export const couponHandlers = {
   setCouponReceive: ({ state, user, input: { couponId }, now }) => {
     if (!state.coupons.exists(couponId)) throw new ApiError(400, '优惠券不存在或已领完')
     if (state.coupons.coupon(couponId)?.memberOnly && !state.membership.isPaidMember(user.uid, now)) throw new ApiError(400, '该优惠券仅限付费会员领取')
+    if (state.coupons.hasReceived(user.uid, couponId)) throw new ApiError(400, '您已领取过该优惠券')
+    if (state.coupons.ended(state.coupons.coupon(couponId)!, now)) throw new ApiError(400, '优惠券已过期')
+    if (state.coupons.left(couponId) === 0) throw new ApiError(400, '优惠券已领完')
     if (!state.coupons.receive(user.uid, couponId, now)) throw new ApiError(400, '您已领取过该优惠券')
     return new Reply(null, '领取成功')
   },

@@ -36,6 +36,7 @@ import { settleHandlers } from './settle'
 import { promotionHandlers } from './promotion'
 import { signInHandlers } from './signIn'
 import { pointsHandlers } from './points'
+import { merchantHomeHandlers } from './merchantHome'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -67,6 +68,7 @@ export const handlers: Handlers = {
   ...promotionHandlers,
   ...signInHandlers,
   ...pointsHandlers,
+  ...merchantHomeHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -4,6 +4,9 @@
  * sends to users (never offered on a page); and the coupons paid members receive.
  */
 import { cents, type Cents } from '../money'
+import { serviceDay } from '../time'
+
+const DAY = 86_400_000
 
 export interface DemoCoupon {
   id: number
@@ -37,8 +40,9 @@ const c = (id: number, name: string, money: number, minPrice: number, category: 
   productIds,
   isFixedTime: day === 0,
   day,
-  useStartTime: day === 0 ? '2026-01-01' : '',
-  useEndTime: day === 0 ? '2026-12-31' : '',
+  // fixed dates are set around the seed's time (see `seedCoupons`)
+  useStartTime: '',
+  useEndTime: '',
   receivable: true,
   memberOnly: false,
 })
@@ -46,7 +50,14 @@ const c = (id: number, name: string, money: number, minPrice: number, category: 
 const sent = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable: false })
 const forMembers = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable: false, memberOnly: true })
 
-export function seedCoupons(): DemoCoupon[] {
+/**
+ * The coupons, those with fixed dates valid from a month before `now` to eleven months after, so that
+ * the seeded mall offers them whenever it starts.
+ */
+export function seedCoupons(now: number = Date.now()): DemoCoupon[] {
+  const from = serviceDay(now - 30 * DAY)
+  const to = serviceDay(now + 335 * DAY)
+  const dated = (coupon: DemoCoupon): DemoCoupon => (coupon.isFixedTime ? { ...coupon, useStartTime: from, useEndTime: to } : coupon)
   return [
     c(1, '新人专享券', 10, 99, 3, 0, [], 30),
     c(2, '平台满减券', 30, 299, 3, 0),
@@ -68,5 +79,16 @@ export function seedCoupons(): DemoCoupon[] {
     forMembers(c(31, 'SVIP 无门槛券', 10, 0, 3, 0, [], 30)),
     forMembers(c(32, 'SVIP 满199减30', 30, 199, 3, 0, [], 30)),
     forMembers(c(33, 'SVIP 数码专享券', 80, 999, 1, 2, [], 30)),
-  ]
+  ].map(dated)
+}
+
+/**
+ * Coupons of which a shop gives out only so many (by coupon id: how many in all, how many received
+ * before the seed); the others have no limit. One shop's has run out, another's has few left.
+ */
+export const SEED_COUPON_STOCK: Record<number, { total: number; taken: number }> = {
+  4: { total: 500, taken: 120 },
+  9: { total: 200, taken: 200 },
+  11: { total: 50, taken: 47 },
+  12: { total: 300, taken: 10 },
 }

@@ -32,6 +32,7 @@ import { settleApi, settleOperations } from './settle'
 import { promotionApi, promotionOperations } from './promotion'
 import { signInApi, signInOperations } from './signIn'
 import { pointsApi, pointsOperations } from './points'
+import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
 
 export const laterOperations = {
   ...loginOperations,
@@ -52,6 +53,7 @@ export const laterOperations = {
   ...promotionOperations,
   ...signInOperations,
   ...pointsOperations,
+  ...merchantHomeOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -80,6 +82,7 @@ export function laterApi(http: Http) {
     ...promotionApi(http),
     ...signInApi(http),
     ...pointsApi(http),
+    ...merchantHomeApi(http),
   }
 }
 

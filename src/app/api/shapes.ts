@@ -34,6 +34,7 @@ import { newPhoneCodeRecord, ownPhoneCodeRecord, passwordResetRecord, phoneCheck
 import { browseClearRecord, couponGoodsQuery, merchantCollectCancelRecord, merchantCollectRecord, userCouponQuery } from './collection'
 import { planRecord } from './membership'
 import { merchantActiveRecord } from './userCenter'
+import { merchantCouponQuery } from './merchantHome'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 
 export interface RequestShape {
@@ -160,6 +161,10 @@ export const requestShapes = {
   integralListApi: { input: integralListQuery },
   integralProductHotApi: { input: integralHotQuery },
   integralRecordApi: { input: integralRecordQuery },
+  // a shop's own pages
+  getMerchantDetailApi: { params: idParams },
+  getMerchantCategoryApi: { params: idParams },
+  getMerchantCouponListApi: { input: merchantCouponQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
