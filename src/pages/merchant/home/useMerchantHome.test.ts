@@ -45,6 +45,17 @@ describe('useMerchantHome: follow', () => {
     expect(env.ui.lastToast()?.title).toBe('已取消关注')
   })
 
+  it('reads the follow again when the page is shown again (the details page follows too)', async () => {
+    const { env, page } = open({ login: true, api: { getMerchantDetailApi: sequence(ok(shop()), ok(shop({ isCollect: true, collectNum: 101 }))) } })
+    page.onShow()
+    await settle()
+    expect(env.api.getMerchantDetailApi).toHaveBeenCalledTimes(1)
+    page.onShow()
+    expect(page.merchant?.name).toBe('星耀数码专营店')
+    await settle()
+    expect(page.info).toMatchObject({ followed: true, followers: 101 })
+  })
+
   it('keeps the state of a refused follow and tells why', async () => {
     const { env, page } = open({ login: true, api: { merchantCollectAddApi: fail('店铺不存在') } })
     await settle()

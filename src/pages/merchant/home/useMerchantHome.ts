@@ -35,6 +35,8 @@ export function useMerchantHome(env: AppEnv) {
     tab: 'home' as HomeTab,
     /** the shop's own home design; null: the default layout */
     design: null as Partial<DiyRecord> | null,
+    /** the page has been shown before */
+    shown: false,
   })
   const merId = () => state.merId
   const info = useMerchantInfo(env, { merId })
@@ -81,6 +83,12 @@ export function useMerchantHome(env: AppEnv) {
     state.merId = idParam(query.merId)
     results.start({ merId: String(state.merId) })
     void reload()
+  }
+
+  /** Back on the page: the follow may have changed on the shop's details meanwhile. */
+  function onShow(): void {
+    if (state.shown && info.merchant) void info.load.run()
+    state.shown = true
   }
 
   function onReachBottom(): void {
@@ -144,6 +152,7 @@ export function useMerchantHome(env: AppEnv) {
     tabs: HOME_TABS,
     reload,
     onLoad,
+    onShow,
     onReachBottom,
     changeTab,
     search,
