@@ -37,8 +37,6 @@ export function merchantDetailRecord(state: DemoState, m: DemoMerchant, uid: num
     address: `${m.province === m.city ? '' : m.province}${m.addressDetail}`,
     licenseImages: [`/velqoimage/merchant/${m.id}/license.png`],
     qualificationImages: m.isSelf ? [] : [`/velqoimage/merchant/${m.id}/qualification.png`],
-    // no shop has a home design of its own yet: every home shows the default layout
-    homeDiyId: 0,
     createTime: m.createTime,
   }
 }

@@ -33,8 +33,6 @@ export interface MerchantDetail extends MerchantRecord {
   /** the business licence and the qualification pictures */
   licenseImages?: string[]
   qualificationImages?: string[]
-  /** the shop's home design; 0 for none (its home shows the default layout) */
-  homeDiyId?: number
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime?: string
 }

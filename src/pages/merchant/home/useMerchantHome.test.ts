@@ -4,7 +4,7 @@ import { createTestEnv, deferred, fail, ok, sequence, settle } from '@/app/testi
 import { createDemoApp } from '../../../../demo-server/app'
 import { useMerchantHome } from './useMerchantHome'
 
-const shop = (over: Partial<MerchantDetail> = {}): MerchantDetail => ({ id: 2, name: '星耀数码专营店', avatar: '/a.png', collectNum: 100, isCollect: false, homeDiyId: 0, ...over })
+const shop = (over: Partial<MerchantDetail> = {}): MerchantDetail => ({ id: 2, name: '星耀数码专营店', avatar: '/a.png', collectNum: 100, isCollect: false, ...over })
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品 ${i + 1}`, image: '', price: '9.90' }))
 const coupon = (over: Partial<ShopCouponRecord> = {}): ShopCouponRecord => ({ id: 5, name: '数码店铺券', money: '50.00', minPrice: '999.00', category: 1, isUse: false, leftCount: null, ...over })
 
@@ -116,19 +116,6 @@ describe('useMerchantHome: tabs', () => {
     await settle()
     expect(page.results.title).toBe('')
     expect(env.api.getMerProListApi).toHaveBeenLastCalledWith({ ...where, keyword: encodeURIComponent('5G 手机') })
-  })
-
-  it('draws the shop\'s design when it has one; a design that cannot be had leaves the best sellers', async () => {
-    const design = { id: 7, value: [] }
-    const drawn = open({ api: { getMerchantDetailApi: ok(shop({ homeDiyId: 7 })), getDiy: ok(design) } })
-    await settle()
-    expect(drawn.env.api.getDiy).toHaveBeenCalledWith({ id: 7 })
-    expect(drawn.page.design).toEqual(design)
-    expect(drawn.env.api.getMerProListApi).not.toHaveBeenCalled()
-    const fallback = open({ api: { getMerchantDetailApi: ok(shop({ homeDiyId: 7 })), getDiy: fail('页面不存在') } })
-    await settle()
-    expect(fallback.page.design).toBeNull()
-    expect(fallback.page.recommended.list).toHaveLength(3)
   })
 
   it('a failed load shows its message; the retry loads the shop and the rest again', async () => {

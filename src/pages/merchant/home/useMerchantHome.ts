@@ -1,11 +1,10 @@
 /**
  * The merchant's home `pages/merchant/home/index` (query `merId`): the shop's header with its follow,
- * a search in the shop, the coupons it offers, and three tabs: its home (the shop's design when it has
- * one, else its best sellers), its own categories, and all its products with the sorts of the results
- * page. A category or a search shows the product tab with it; "筛选" there shows the categories.
+ * a search in the shop, the coupons it offers, and three tabs: its home (its best sellers), its own
+ * categories, and all its products with the sorts of the results page. A category or a search shows
+ * the product tab with it; "筛选" there shows the categories.
  */
 import { computed, reactive, toRefs } from 'vue'
-import type { DiyRecord } from '@/app/api/public'
 import type { ShopCategoryNode } from '@/app/api/merchantHome'
 import type { ProductCardRecord } from '@/app/api/product'
 import type { AppEnv } from '@/app/env'
@@ -33,8 +32,6 @@ export function useMerchantHome(env: AppEnv) {
   const state = reactive({
     merId: 0,
     tab: 'home' as HomeTab,
-    /** the shop's own home design; null: the default layout */
-    design: null as Partial<DiyRecord> | null,
     /** the page has been shown before */
     shown: false,
   })
@@ -58,25 +55,11 @@ export function useMerchantHome(env: AppEnv) {
   /** the coupons shown under the header, once some have come */
   const couponStrip = computed(() => coupons.list.list)
 
-  /** The shop's design by its id; a design that cannot be had leaves the default layout. */
-  async function loadDesign(id: number): Promise<void> {
-    try {
-      const res = await env.api.getDiy({ id })
-      state.design = res.data ?? null
-    } catch {
-      state.design = null
-    }
-    if (!state.design) void recommended.restart()
-  }
-
   /** Everything the page shows, again from the start (the retry of a failed load). */
   async function reload(): Promise<void> {
-    state.design = null
     void coupons.list.restart()
     const shop = await info.load.run()
-    if (!shop) return
-    if (Number(shop.homeDiyId) > 0) await loadDesign(Number(shop.homeDiyId))
-    else void recommended.restart()
+    if (shop) void recommended.restart()
   }
 
   function onLoad(query: Query): void {
@@ -93,7 +76,7 @@ export function useMerchantHome(env: AppEnv) {
 
   function onReachBottom(): void {
     if (state.tab === 'goods') results.reachBottom()
-    else if (state.tab === 'home' && !state.design) void recommended.loadMore()
+    else if (state.tab === 'home') void recommended.loadMore()
   }
 
   function changeTab(tab: HomeTab): void {
