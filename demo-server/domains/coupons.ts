@@ -26,6 +26,9 @@ export interface HeldCoupon {
 export const couponTakes = (c: DemoCoupon, productId: number, merId: number): boolean =>
   c.category === 3 || (c.category === 1 && c.merId === merId) || (c.category === 2 && c.productIds.includes(productId))
 
+/** A coupon with fixed dates cannot be received once its last day is over. */
+const isOver = (c: DemoCoupon, now: number): boolean => c.isFixedTime && !!c.useEndTime && windowOf(c, now).endTime < now
+
 /** The window of a coupon received at `now`: its fixed dates, or its days from then. */
 function windowOf(c: DemoCoupon, now: number): { startTime: number; endTime: number } {
   if (c.isFixedTime && c.useStartTime && c.useEndTime) {
@@ -76,13 +79,13 @@ export function createCoupons(seed: { now: number }) {
     /** how many are left to receive; null for a coupon given out without limit */
     left: (id: number): number | null => left.get(id) ?? null,
     /** a coupon with fixed dates cannot be received once its last day is over */
-    ended: (c: DemoCoupon, now: number): boolean => c.isFixedTime && !!c.useEndTime && windowOf(c, now).endTime < now,
+    ended: isOver,
     /** false when the user holds it already, none is left or its dates are over */
     receive(uid: number, id: number, now: number = seed.now): boolean {
       const coupon = coupons.find((c) => c.id === id)
       if (!(coupon?.receivable || coupon?.memberOnly) || held.some((h) => h.uid === uid && h.coupon.id === id)) return false
       const stock = left.get(id)
-      if (stock === 0 || (coupon.isFixedTime && coupon.useEndTime && windowOf(coupon, now).endTime < now)) return false
+      if (stock === 0 || isOver(coupon, now)) return false
       if (stock !== undefined) left.set(id, stock - 1)
       hold(uid, coupon, windowOf(coupon, now))
       return true
