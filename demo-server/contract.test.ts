@@ -330,6 +330,10 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   // flash sales
   seckillHeaderApi: (api) => api.seckillHeaderApi(),
   seckillListApi: (api) => api.seckillListApi({ timeId: 3, page: 1, limit: 10 }),
+  // a shop's own pages
+  getMerchantDetailApi: (api) => api.getMerchantDetailApi(2),
+  getMerchantCategoryApi: (api) => api.getMerchantCategoryApi(2),
+  getMerchantCouponListApi: (api) => api.getMerchantCouponListApi({ merId: 2, page: 1, limit: 20 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }

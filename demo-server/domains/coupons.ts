@@ -31,6 +31,9 @@ export interface HeldCoupon {
 export const couponTakes = (c: DemoCoupon, productId: number, merId: number): boolean =>
   c.category === 3 || (c.category === 1 && c.merId === merId) || (c.category === 2 && c.productIds.includes(productId))
 
+/** A coupon with fixed dates cannot be received once its last day is over. */
+const isOver = (c: DemoCoupon, now: number): boolean => c.isFixedTime && !!c.useEndTime && windowOf(c, now).endTime < now
+
 /** The window of a coupon received at `now`: its fixed dates, or its days from then. */
 function windowOf(c: DemoCoupon, now: number): { startTime: number; endTime: number } {
   if (c.isFixedTime && c.useStartTime && c.useEndTime) {
@@ -103,6 +106,13 @@ export function createCoupons(seed: { now: number }) {
     /** the coupons only paid members receive */
     forMembers: (): DemoCoupon[] => coupons.filter((c) => c.memberOnly),
     hasReceived: (uid: number, id: number): boolean => held.some((h) => h.uid === uid && h.coupon.id === id),
+    /** how many are left to receive; null for a coupon given out without limit */
+    left: (id: number): number | null => {
+      const c = coupons.find((x) => x.id === id)
+      return c && c.total > 0 ? Math.max(0, c.total - (issued.get(c.id) ?? 0)) : null
+    },
+    /** a coupon with fixed dates cannot be received once its last day is over */
+    ended: isOver,
     /** how many of the coupon the user has received, used or not */
     receivedCount: (uid: number, id: number): number => held.filter((h) => h.uid === uid && h.coupon.id === id).length,
     /** how many are left to receive; Infinity for a coupon without an end */
@@ -126,6 +136,8 @@ export function createCoupons(seed: { now: number }) {
       if (requestId) taps.set(key, outcome)
       return outcome
     },
+    /** the coupons a shop offers: its own and those for its products */
+    forMerchant: (merId: number): DemoCoupon[] => coupons.filter((c) => c.receivable && !c.centreOnly && c.merId === merId && (c.category === 1 || c.category === 2)),
     /** The user's coupons that are free and valid at `now`. */
     usable: (uid: number, now: number): HeldCoupon[] => held.filter((h) => h.uid === uid && !h.orderNo && h.startTime <= now && now <= h.endTime),
     /** A coupon of the user's; undefined for anyone else's. */

@@ -24,6 +24,8 @@ function keeper() {
     listOf: (uid: number): Array<{ id: number; time: number }> =>
       [...(byUser.get(uid) ?? new Map<number, number>())].map(([id, time]) => ({ id, time })).sort((a, b) => b.time - a.time || b.id - a.id),
     count: (uid: number): number => byUser.get(uid)?.size ?? 0,
+    /** how many users keep it */
+    keptBy: (id: number): number => [...byUser.values()].filter((mine) => mine.has(id)).length,
   }
 }
 

@@ -78,6 +78,9 @@ export function drawPicture(state: DemoState, path: string, query: URLSearchPara
     case 'merchant': {
       const merchant = state.merchants.merchant(Number(a))
       const which = stem(b)
+      // the shop's licence and qualification papers
+      if (merchant && which === 'license') return neutralPicture('营业执照', 600, 420)
+      if (merchant && which === 'qualification') return neutralPicture('资质证明', 600, 420)
       if (!merchant || (which !== 'logo' && which !== 'banner' && which !== 'street')) return neutralPicture('店铺', 160, 160)
       return merchantPicture(which, merchant.id, merchant.name, merchant.intro)
     }

@@ -43,6 +43,7 @@ import { lineTableHandlers } from './lineTables'
 import { circleHandlers } from './circles'
 import { liveHandlers } from './live'
 import { seckillHandlers } from './seckill'
+import { merchantHomeHandlers } from './merchantHome'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -79,6 +80,7 @@ export const handlers: Handlers = {
   ...circleHandlers,
   ...liveHandlers,
   ...seckillHandlers,
+  ...merchantHomeHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -73,6 +73,8 @@ const forMembers = (coupon: DemoCoupon): DemoCoupon => ({ ...coupon, receivable:
 
 /** The coupon centre's own: stock, a limit of more than one, a time to receive it in. */
 const stock = (coupon: DemoCoupon, total: number, issued = 0, limit = 1): DemoCoupon => ({ ...coupon, centreOnly: true, total, issued, limit })
+/** A shop's coupon given out only so many: how many in all, how many received before the demo. */
+const limited = (coupon: DemoCoupon, total: number, issued: number): DemoCoupon => ({ ...coupon, total, issued })
 const during = (coupon: DemoCoupon, receiveStart: number, receiveEnd: number): DemoCoupon => ({ ...coupon, centreOnly: true, receiveStart, receiveEnd })
 
 /** ids of the coupons the coupon centre alone offers */
@@ -84,15 +86,16 @@ export function seedCoupons(now: number): DemoCoupon[] {
     c(1, '新人专享券', 10, 99, 3, 0, [], 30),
     c(2, '平台满减券', 30, 299, 3, 0),
     c(3, '自营店铺券', 5, 59, 1, 1),
-    c(4, '自营满199减20', 20, 199, 1, 1),
+    limited(c(4, '自营满199减20', 20, 199, 1, 1), 500, 120),
     c(5, '数码店铺券', 50, 999, 1, 2),
     c(6, '数码满3000减200', 200, 3000, 1, 2, [], 15),
     c(7, '旗舰机型专享', 300, 4000, 2, 2, [1, 2]),
     c(8, '美妆店铺券', 15, 149, 1, 3),
-    c(9, '鲜果无门槛券', 5, 0, 1, 4),
+    // one shop's has run out, another's has few left
+    limited(c(9, '鲜果无门槛券', 5, 0, 1, 4), 200, 200),
     c(10, '家居满1000减100', 100, 1000, 1, 5),
-    c(11, '母婴店铺券', 20, 199, 1, 6),
-    c(12, '运动装备券', 30, 299, 1, 7),
+    limited(c(11, '母婴店铺券', 20, 199, 1, 6), 50, 47),
+    limited(c(12, '运动装备券', 30, 299, 1, 7), 300, 10),
     c(13, '跑鞋专享券', 50, 399, 2, 7, [55]),
     c(14, '时装店铺券', 20, 199, 1, 8),
     sent(c(15, '平台通用券', 10, 100, 3, 0, [], 30)),

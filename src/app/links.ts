@@ -103,6 +103,10 @@ export const links = {
   productReviews: to<{ productId: Id }>('pages/goods/goods_comment_list/index'),
   merchantStreet: to('pages/merchant/merchant_street/index'),
   merchantHome: to<{ merId: Id }>('pages/merchant/home/index'),
+  // a shop's own pages (one block, for easy merging)
+  merchantDetail: to<{ merId: Id }>('pages/merchant/detail/index'),
+  merchantCoupon: to<{ merId: Id }>('pages/merchant/coupon/index'),
+  merchantClassify: to<{ merId: Id }>('pages/merchant/classify/index'),
   /** a reservation product's date and time */
   reservation: to<{ id: Id }>('pages/activity/reservation/reservation/index'),
   /** the reservation's cart lines, service type (1 at the shop), address, merchant, form copies (1 per unit) and the date and slot chosen */

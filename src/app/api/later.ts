@@ -40,6 +40,7 @@ import { lineTableApi, lineTableOperations } from './lineTable'
 import { circleApi, circleOperations } from './circle'
 import { liveApi, liveOperations } from './live'
 import { seckillApi, seckillOperations } from './seckill'
+import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
 
 export const laterOperations = {
   ...loginOperations,
@@ -66,6 +67,7 @@ export const laterOperations = {
   ...circleOperations,
   ...liveOperations,
   ...seckillOperations,
+  ...merchantHomeOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -100,6 +102,7 @@ export function laterApi(http: Http) {
     ...circleApi(http),
     ...liveApi(http),
     ...seckillApi(http),
+    ...merchantHomeApi(http),
   }
 }
 

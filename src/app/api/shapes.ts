@@ -40,6 +40,7 @@ import { couponCentreQuery } from './couponCentre'
 import { lineTableQuery } from './lineTable'
 import { circleListQuery } from './circle'
 import { liveListQuery } from './live'
+import { merchantCouponQuery } from './merchantHome'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 // group buying
 import { groupProductQuery } from './group'
@@ -180,6 +181,10 @@ export const requestShapes = {
   liveListApi: { input: liveListQuery },
   // flash sales
   seckillListApi: { input: seckillListQuery },
+  // a shop's own pages
+  getMerchantDetailApi: { params: idParams },
+  getMerchantCategoryApi: { params: idParams },
+  getMerchantCouponListApi: { input: merchantCouponQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

@@ -310,6 +310,11 @@ export function useOrderConfirm(env: AppEnv) {
     if (m) m.remark = remark
   }
 
+  /** A merchant's title: the merchant's home. */
+  function goMerchant(merId: number): void {
+    if (merId > 0) void env.shared.navigateTo(links.merchantHome({ merId }))
+  }
+
   function goBack(): void {
     if (env.nav.getCurrentPages().length > 1) env.nav.navigateBack()
     else void env.nav.switchTab(links.home())
@@ -343,6 +348,7 @@ export function useOrderConfirm(env: AppEnv) {
     onAddress,
     ChangeIntegral,
     setRemark,
+    goMerchant,
     goBack,
   })
 }
