@@ -58,7 +58,8 @@ export async function chooseVideo(o: { sourceType?: Array<'album' | 'camera'>; m
   const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera: onlyCamera(o.sourceType) })
   if (!file || (file.type && !file.type.startsWith('video/'))) throw new PlatformError('请选择视频文件')
   const chosen = toChosen(file)
-  const meta = await videoMetadata(chosen.path)
+  // read after the picker has opened, so the module may load without losing the tap
+  const meta = await import('./videoInfo').then((m) => m.videoMetadata(chosen.path))
   if (o.maxDuration && meta.duration && meta.duration > o.maxDuration + 0.5) {
     URL.revokeObjectURL(chosen.path)
     throw new PlatformError(`视频时长不能超过${o.maxDuration}秒`)
@@ -66,25 +67,3 @@ export async function chooseVideo(o: { sourceType?: Array<'album' | 'camera'>; m
   return { ...chosen, ...meta }
 }
 
-/** Duration and size of a video; empty where the browser cannot read them in time. */
-function videoMetadata(src: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    const timer = setTimeout(() => finish({}), 5000)
-    const finish = (meta: Pick<ChosenVideo, 'duration' | 'width' | 'height'>) => {
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      resolve(meta)
-    }
-    video.preload = 'metadata'
-    video.muted = true
-    video.onloadedmetadata = () =>
-      finish({
-        duration: Number.isFinite(video.duration) ? Math.round(video.duration * 10) / 10 : undefined,
-        width: video.videoWidth || undefined,
-        height: video.videoHeight || undefined,
-      })
-    video.onerror = () => finish({})
-    video.src = src
-  })
-}
