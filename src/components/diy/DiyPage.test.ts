@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/app/api/diy'
 import { ENV_KEY } from '@/app/env'
 import { createTestEnv, ok } from '@/app/testing'
@@ -24,6 +24,24 @@ function render(isNodes = 0, componentData: { id: number; value: DiyBlock[] } | 
   return { env, wrapper }
 }
 
+/** An observer that says the place is near at once, or never. */
+function nearAtOnce(near: boolean) {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly seen: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+      observe() {
+        if (near) this.seen([{ isIntersecting: true }])
+      }
+      disconnect() {}
+    },
+  )
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
 describe('DiyPage', () => {
   it('draws the known blocks in order and skips the unknown one', async () => {
     const { env, wrapper } = render()
@@ -39,7 +57,10 @@ describe('DiyPage', () => {
   })
 
   it('offers getRecommend, which loads the next page under "猜你喜欢"; a new design starts it again', async () => {
+    nearAtOnce(true)
     const { env, wrapper } = render(1)
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
     expect(wrapper.get('.recommend__title').text()).toBe('猜你喜欢')
@@ -49,6 +70,16 @@ describe('DiyPage', () => {
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
     expect(wrapper.get('.recommend .waterfall').attributes('data-count')).toBe('10')
+  })
+
+  it('asks for the recommendations with the design, and draws them once the shopper comes near them', async () => {
+    nearAtOnce(false)
+    const { env, wrapper } = render(1)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    expect(wrapper.find('.recommend__title').exists()).toBe(false)
+    expect(wrapper.find('.diy-page__recommend').exists()).toBe(true)
   })
 
   it('starts the recommendations with the design, not with the raise of isNodes after it', async () => {
