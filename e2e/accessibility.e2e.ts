@@ -528,19 +528,20 @@ describe.skipIf(noBrowser)('accessibility of the flash sales', () => {
 describe.skipIf(noBrowser)("accessibility of a shop's own pages", () => {
   const phone = usePhone()
 
-  it("the merchant's home on each tab, its details, coupons and categories show no serious or critical violation", async () => {
+  it("the merchant's home on each tab (its own design, and the default layout of a shop without one), its details, coupons and categories show no serious or critical violation", async () => {
     const { page } = phone
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await control({ splashAdSwitch: 0 })
     await seedSession(page, '13900139000')
     const found = await sweep(page, [
-      ['/pages/merchant/home/index?merId=2', 'merchant-recommend'],
+      ['/pages/merchant/home/index?merId=2', 'merchant-design'],
+      ['/pages/merchant/home/index?merId=3', 'merchant-recommend'],
       ['/pages/merchant/detail/index?merId=2', 'merchant-score'],
       ['/pages/merchant/coupon/index?merId=6', 'shop-coupon'],
       ['/pages/merchant/classify/index?merId=2', 'shop-category'],
     ])
     await openAgreed(page, '/pages/merchant/home/index?merId=2')
-    await front(page).getByTestId('merchant-recommend').waitFor()
+    await front(page).getByTestId('merchant-design').getByTestId('product-card').first().waitFor()
     for (const [tab, ready] of [
       ['分类', 'shop-category'],
       ['全部商品', 'results-waterfall'],

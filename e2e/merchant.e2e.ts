@@ -22,7 +22,7 @@ describe.skipIf(noBrowser)("a merchant's home", () => {
     await page.waitForURL((url) => url.pathname === '/pages/merchant/home/index' && url.searchParams.get('merId') === '2')
     const home = front(page).getByTestId('merchant-home')
     await expect.poll(() => home.getByTestId('merchant-name').textContent()).toBe('星耀数码专营店')
-    await home.getByTestId('merchant-recommend').waitFor()
+    await home.getByTestId('merchant-design').getByTestId('product-card').first().waitFor()
 
     const followers = async () => Number(((await home.getByTestId('merchant-followers').textContent()) ?? '').replace(/\D/g, ''))
     const before = await followers()
@@ -51,6 +51,21 @@ describe.skipIf(noBrowser)("a merchant's home", () => {
     // the favourite shops hold it
     await openAgreed(page, '/pages/goods/user_merchant_collection/index')
     await expect.poll(async () => (await front(page).getByTestId('merchant-collection-page').textContent()) ?? '').toContain('星耀数码专营店')
+  })
+
+  it("draws the shop's own design on its home tab; a shop without one shows its best sellers", async () => {
+    const { page } = phone
+    await control({ splashAdSwitch: 0 })
+    await openAgreed(page, '/pages/merchant/home/index?merId=2')
+    const design = front(page).getByTestId('merchant-design')
+    await design.getByRole('heading', { name: '店长推荐' }).waitFor()
+    await design.getByTestId('product-card').first().waitFor()
+    expect(await front(page).getByTestId('merchant-recommend').count()).toBe(0)
+
+    await openAgreed(page, '/pages/merchant/home/index?merId=3')
+    await expect.poll(() => front(page).getByTestId('merchant-name').textContent()).toBe('花漾美妆官方旗舰店')
+    await front(page).getByTestId('merchant-recommend').getByTestId('product-card').first().waitFor()
+    expect(await front(page).getByTestId('merchant-design').count()).toBe(0)
   })
 
   it('a visitor who taps 关注 is sent to log in', async () => {

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { DiyBlock } from '../../src/app/api/diy'
 import { LiveStatus, type LiveRoom } from '../../src/app/api/live'
 import { findPage } from '../../src/app/pages'
-import { REGION_DESIGN_ID, HOME_DESIGN_ID, SMALL_PAGE_IDS } from '../seed/designs'
+import { REGION_DESIGN_ID, HOME_DESIGN_ID, SHOP_DESIGN_IDS, SMALL_PAGE_IDS } from '../seed/designs'
 import { demo, NOW } from '../testing'
 
 const MINUTE = 60_000
 
-describe('small pages', () => {
+describe("small pages and shops' own designs", () => {
   it('answer each design by its id, with blocks the renderer draws and links into the page map', async () => {
     const d = demo()
-    for (const id of SMALL_PAGE_IDS) {
+    for (const id of [...SMALL_PAGE_IDS, ...Object.values(SHOP_DESIGN_IDS)]) {
       const { code, data } = await d.call('getDiy', { id, circleIds: '' })
       expect(code).toBe(200)
       expect(data).toMatchObject({ id, title: expect.any(String) })

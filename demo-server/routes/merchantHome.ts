@@ -1,6 +1,7 @@
 /** A shop's own pages: its details with the user's following, its category tree and its coupons. */
 import type { MerchantDetail, ShopCategoryNode, ShopCouponRecord } from '../../src/app/api/merchantHome'
 import { ApiError } from '../envelope'
+import { shopDesignOf } from '../seed/designs'
 import type { DemoMerchant } from '../seed/merchants'
 import type { DemoState } from '../state'
 import { couponRecord } from './coupons'
@@ -38,6 +39,7 @@ export function merchantDetailRecord(state: DemoState, m: DemoMerchant, uid: num
     licenseImages: [`/velqoimage/merchant/${m.id}/license.png`],
     qualificationImages: m.isSelf ? [] : [`/velqoimage/merchant/${m.id}/qualification.png`],
     createTime: m.createTime,
+    diyId: shopDesignOf(m.id),
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * Page designs: the home page (1), a campaign page (2) and the home page of a region (3), which is
  * answered for the home page when the shopper has chosen regions.
- * Small pages (4, 5) are campaign pages opened by their id.
+ * Small pages (4, 5) are campaign pages opened by their id. A shop may have a design of its own for
+ * its home (6 for 星耀数码专营店); the others show the default layout of their best sellers.
  */
 import type { DiyRecord } from '../../src/app/api/public'
 import type { CardSettings, DiyBlock } from '../../src/app/api/diy'
@@ -167,7 +168,7 @@ export function seedDesigns(): DiyRecord[] {
       },
     ],
   }
-  return [home, campaign, region, ...seedSmallPages()]
+  return [home, campaign, region, ...seedSmallPages(), ...seedShopDesigns()]
 }
 
 // ---- small pages: designs opened by their id, not by the home page
@@ -207,6 +208,50 @@ function seedSmallPages(): DiyRecord[] {
         { id: 'festival-goods-food', name: 'goodList', ...cards(0), source: { cid: 4, num: 4, sort: 'sales' }, marginLR: 20, marginTop: 10 },
         { id: 'festival-title-home', name: 'titles', title: '焕新家居', subtitle: '新年新气象', textAlign: 'left', textColor: '#b8141b', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
         { id: 'festival-goods-home', name: 'goodList', ...cards(2), source: { cid: 6, num: 6 }, marginLR: 20, marginTop: 10 },
+      ],
+    },
+  ]
+}
+
+// ---- shops' own home designs
+
+/** The design of each shop that has one for its home, by the shop's id. */
+export const SHOP_DESIGN_IDS: Readonly<Record<number, number>> = { 2: 6 }
+
+export function shopDesignOf(merId: number): number {
+  return SHOP_DESIGN_IDS[merId] ?? 0
+}
+
+function seedShopDesigns(): DiyRecord[] {
+  const merId = 2
+  const shopGoods = (sort: 'sales' | 'new') => `/pages/goods/goods_list/index?merId=${merId}&title=${sort === 'sales' ? '店铺热销' : '新品上市'}`
+  return [
+    {
+      id: shopDesignOf(merId),
+      title: '星耀数码专营店',
+      titleColor: '#FFFFFF',
+      titleBgColor: '#1F3C88',
+      isBgColor: 1,
+      colorPicker: '#f5f5f5',
+      isBgPic: 0,
+      bgPic: '',
+      bgTabVal: 0,
+      value: [
+        {
+          id: 'shop2-banner',
+          name: 'banner',
+          height: 300,
+          interval: 3000,
+          marginLR: 20,
+          marginTop: 0,
+          radius: 16,
+          list: [
+            { img: `/velqoimage/merchant/${merId}/banner.png`, title: '星耀数码专营店', link: shopGoods('new') },
+            { img: banner('digital'), title: BANNERS.digital?.headline ?? '', link: shopGoods('sales') },
+          ],
+        },
+        { id: 'shop2-title', name: 'titles', title: '店长推荐', subtitle: '官方授权 正品保障', link: shopGoods('sales'), linkText: '更多', textAlign: 'left', textColor: '#1f3c88', subtitleColor: '#6e6e6e', marginTop: 20, marginLR: 20 },
+        { id: 'shop2-goods', name: 'goodList', ...cards(1, { priceColor: '#cc2d1f' }), source: { merId, num: 6, sort: 'sales' }, marginLR: 20, marginTop: 10 },
       ],
     },
   ]

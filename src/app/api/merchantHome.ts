@@ -35,6 +35,8 @@ export interface MerchantDetail extends MerchantRecord {
   qualificationImages?: string[]
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime?: string
+  /** the page design of the shop's home (answered by `getDiy`); 0 or absent: the default layout */
+  diyId?: number
 }
 
 /** A node of a shop's own category tree. */

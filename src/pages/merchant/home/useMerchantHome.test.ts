@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MerchantDetail, ShopCouponRecord } from '@/app/api/merchantHome'
 import { createTestEnv, deferred, fail, ok, sequence, settle } from '@/app/testing'
 import { createDemoApp } from '../../../../demo-server/app'
-import { useMerchantHome } from './useMerchantHome'
+import { shopDesignId, useMerchantHome } from './useMerchantHome'
 
 const shop = (over: Partial<MerchantDetail> = {}): MerchantDetail => ({ id: 2, name: '星耀数码专营店', avatar: '/a.png', collectNum: 100, isCollect: false, ...over })
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品 ${i + 1}`, image: '', price: '9.90' }))
@@ -132,6 +132,55 @@ describe('useMerchantHome: tabs', () => {
   })
 })
 
+describe("useMerchantHome: the shop's own design", () => {
+  const design = { id: 6, title: '星耀数码专营店', value: [{ id: 'b1', name: 'titles', title: '店长推荐' }] }
+
+  it.each([
+    [6, 6],
+    [0, null],
+    [undefined, null],
+    [-1, null],
+    [2.5, null],
+    ['6', 6],
+  ])('diyId %j is design %s', (diyId, id) => {
+    expect(shopDesignId({ diyId: diyId as number })).toBe(id)
+  })
+
+  it('a shop with a design shows it on its home tab and asks for no best sellers; scrolling down loads nothing more', async () => {
+    const { env, page } = open({ api: { getMerchantDetailApi: ok(shop({ diyId: 6 })), getDiy: ok(design) } })
+    await settle()
+    expect(env.api.getDiy).toHaveBeenCalledWith({ id: 6, circleIds: '' })
+    expect(page).toMatchObject({ designId: 6, design: { title: '星耀数码专营店', value: [{ name: 'titles' }] } })
+    page.onReachBottom()
+    await settle()
+    expect(env.api.getMerProListApi).not.toHaveBeenCalled()
+    // the product tab still lists the shop's products
+    page.changeTab('goods')
+    await settle()
+    expect(env.api.getMerProListApi).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([[undefined], [0]])('a shop with diyId %j shows its best sellers and asks for no design', async (diyId) => {
+    const { env, page } = open({ api: { getMerchantDetailApi: ok(shop({ diyId })) } })
+    await settle()
+    expect(page).toMatchObject({ designId: 0, design: null })
+    expect(page.recommended.list).toHaveLength(3)
+    expect(env.api.getDiy).not.toHaveBeenCalled()
+  })
+
+  it('a failed design keeps its message for the retry, which draws it; a design without blocks draws none', async () => {
+    const { env, page } = open({ api: { getMerchantDetailApi: ok(shop({ diyId: 6 })), getDiy: sequence(fail('页面不存在'), ok({ ...design, value: null })) } })
+    await settle()
+    expect(page).toMatchObject({ design: null, designLoad: { status: 'error', error: '页面不存在' } })
+    expect(page.merchant?.name).toBe('星耀数码专营店')
+    expect(env.api.getMerProListApi).not.toHaveBeenCalled()
+    await page.loadDesign()
+    expect(page.designLoad.status).toBe('done')
+    expect(page.design).toMatchObject({ id: 6, value: [] })
+    expect(env.api.getDiy).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('useMerchantHome: coupons', () => {
   it('receives a coupon once per tap, counts it off the stock; a visitor logs in first, a used-up one is not asked for', async () => {
     const answer = deferred(null)
@@ -186,6 +235,24 @@ describe('useMerchantHome on the demo service', () => {
     await settle(200)
     expect(page.results.productList.length).toBeGreaterThan(0)
     expect(page.results.productList.every((p) => (p as { merId?: number }).merId === 2)).toBe(true)
+  })
+
+  it("draws the shop's own design on its home, a shop without one its best sellers", async () => {
+    const demo = createDemoApp({ env: {} })
+    const env = createTestEnv({ backend: (r) => demo.app.fetch(r) })
+    const designed = useMerchantHome(env)
+    designed.onLoad({ merId: '2' })
+    const plain = useMerchantHome(env)
+    plain.onLoad({ merId: '3' })
+    await settle(200)
+    expect(designed.designId).toBeGreaterThan(0)
+    const blocks = (designed.design?.value ?? []) as Array<{ name: string; source?: { merId?: number } }>
+    expect(blocks.map((b) => b.name)).toEqual(['banner', 'titles', 'goodList'])
+    const goods = await env.api.productList({ page: 1, limit: 20, merId: blocks[2]!.source!.merId })
+    expect(goods.data.list.length).toBeGreaterThan(0)
+    expect(goods.data.list.every((p) => (p as { merId?: number }).merId === 2)).toBe(true)
+    expect(plain).toMatchObject({ designId: 0, design: null })
+    expect(plain.recommended.list.length).toBeGreaterThan(0)
   })
 })
 

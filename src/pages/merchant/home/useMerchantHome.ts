@@ -1,15 +1,18 @@
 /**
  * The merchant's home `pages/merchant/home/index` (query `merId`): the shop's header with its follow,
- * a search in the shop, the coupons it offers, and three tabs: its home (its best sellers), its own
- * categories, and all its products with the sorts of the results page. A category or a search shows
- * the product tab with it; "筛选" there shows the categories.
+ * a search in the shop, the coupons it offers, and three tabs: its home, its own categories, and all
+ * its products with the sorts of the results page. Its home is the shop's own page design when it has
+ * one (`diyId`), else the default layout of its best sellers. A category or a search shows the product
+ * tab with it; "筛选" there shows the categories.
  */
 import { computed, reactive, toRefs } from 'vue'
-import type { ShopCategoryNode } from '@/app/api/merchantHome'
+import type { MerchantDetail, ShopCategoryNode } from '@/app/api/merchantHome'
+import type { DiyRecord } from '@/app/api/public'
 import type { ProductCardRecord } from '@/app/api/product'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useEndlessList } from '@/app/list/useEndlessList'
+import { useLoad } from '@/app/load/useLoad'
 import { useMerchantInfo } from '@/app/merchant/useMerchantInfo'
 import { useShopCategories } from '@/app/merchant/useShopCategories'
 import { useShopCoupons } from '@/app/merchant/useShopCoupons'
@@ -28,12 +31,21 @@ export const RECOMMEND_LIMIT = 10
 /** the longest keyword the shop's search takes */
 export const SHOP_KEYWORD_MAX = 20
 
+/** The shop's page design: a whole number above 0, else null (the default layout). */
+export function shopDesignId(shop: Pick<MerchantDetail, 'diyId'> | undefined): number | null {
+  const id = Number(shop?.diyId)
+  return id > 0 && Number.isSafeInteger(id) ? id : null
+}
+
 export function useMerchantHome(env: AppEnv) {
   const state = reactive({
     merId: 0,
     tab: 'home' as HomeTab,
     /** the page has been shown before */
     shown: false,
+    /** the design the home tab draws; 0 for the default layout */
+    designId: 0,
+    design: null as Partial<DiyRecord> | null,
   })
   const merId = () => state.merId
   const info = useMerchantInfo(env, { merId })
@@ -51,15 +63,30 @@ export function useMerchantHome(env: AppEnv) {
     { limit: RECOMMEND_LIMIT, onError: () => undefined },
   )
 
+  const designLoad = useLoad(async () => {
+    const data = (await env.api.getDiy({ id: state.designId, circleIds: '' })).data ?? {}
+    return { ...data, value: Array.isArray(data.value) ? data.value : [] } as Partial<DiyRecord>
+  })
+
   const merchant = computed(() => info.merchant)
   /** the coupons shown under the header, once some have come */
   const couponStrip = computed(() => coupons.list.list)
+
+  /** The shop's design for its home tab (also the retry of a failed one). */
+  async function loadDesign(): Promise<void> {
+    const data = await designLoad.run()
+    if (data) state.design = data
+  }
 
   /** Everything the page shows, again from the start (the retry of a failed load). */
   async function reload(): Promise<void> {
     void coupons.list.restart()
     const shop = await info.load.run()
-    if (shop) void recommended.restart()
+    if (!shop) return
+    state.designId = shopDesignId(shop) ?? 0
+    state.design = null
+    if (state.designId) void loadDesign()
+    else void recommended.restart()
   }
 
   function onLoad(query: Query): void {
@@ -76,7 +103,7 @@ export function useMerchantHome(env: AppEnv) {
 
   function onReachBottom(): void {
     if (state.tab === 'goods') results.reachBottom()
-    else if (state.tab === 'home') void recommended.loadMore()
+    else if (state.tab === 'home' && !state.designId) void recommended.loadMore()
   }
 
   function changeTab(tab: HomeTab): void {
@@ -130,10 +157,12 @@ export function useMerchantHome(env: AppEnv) {
     categories,
     results,
     recommended,
+    designLoad,
     merchant,
     couponStrip,
     tabs: HOME_TABS,
     reload,
+    loadDesign,
     onLoad,
     onShow,
     onReachBottom,
