@@ -49,7 +49,7 @@ export function orderTabs(counts?: Partial<OrderNumRecord> | null): OrderTab[] {
 /** The tab a query names; anything else is "全部". */
 export function tabOf(status: unknown): number {
   const n = Number(status)
-  return status !== undefined && status !== '' && TAB_STATUSES.includes(n as never) ? n : OrderStatusEnum.All
+  return status !== undefined && status !== '' && (TAB_STATUSES as readonly number[]).includes(n) ? n : OrderStatusEnum.All
 }
 
 type ListOrder = Pick<OrderRecord, 'status' | 'refundStatus' | 'groupBuyRecordStatus' | 'secondType'> & {
@@ -60,7 +60,7 @@ const isGrouping = (o: Pick<OrderRecord, 'groupBuyRecordStatus'>) => Number(o.gr
 
 /** A group that formed, or no group at all: the order's own state shows. */
 const groupSettled = (o: Pick<OrderRecord, 'groupBuyRecordStatus'>) =>
-  [GroupBuyRecordStatusEnum.NotGroupBuying, GroupBuyRecordStatusEnum.Formed].includes(Number(o.groupBuyRecordStatus) as never)
+  ([GroupBuyRecordStatusEnum.NotGroupBuying, GroupBuyRecordStatusEnum.Formed] as readonly number[]).includes(Number(o.groupBuyRecordStatus))
 
 /** What a card (and the details' head) calls the order's state. */
 export function orderStatusText(order: ListOrder): string {

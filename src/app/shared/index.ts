@@ -51,6 +51,8 @@ function lazyPosters(env: AppEnvCore, Tips: TipsFn): Posters {
         throw err
       },
     ))
-  const later = (name: keyof Posters) => ((...args: unknown[]) => posters().then((p) => (p[name] as AnyPoster)(...args))) as never
+  // each drawing function waits for the module and then draws with the arguments it was given
+  const later = <K extends keyof Posters>(name: K): Posters[K] =>
+    ((...args: Parameters<Posters[K]>) => posters().then((p) => (p[name] as AnyPoster)(...args))) as unknown as Posters[K]
   return { PosterCanvas: later('PosterCanvas'), groupCanvas: later('groupCanvas'), spreadCanvas: later('spreadCanvas') }
 }
