@@ -7,6 +7,7 @@ import { vantStyles } from './build/vantStyles.ts'
 import { firstScreenChunks, pageViews } from './build/firstScreenChunks.ts'
 import { routes } from './build/routes.ts'
 import { FIRST_SCREEN_PAGES } from './src/app/pages.ts'
+import { chunkStyles } from './build/chunkStyles.ts'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
@@ -14,7 +15,7 @@ const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
 export default defineConfig({
   // every component is written with setup(): Vue's options API is left out of the build
   // (unit tests load no style sheets, so Vant's per-component styles are left to the build and dev server)
-  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), installableApp()])],
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), chunkStyles(), installableApp()])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
