@@ -16,11 +16,15 @@ installThemeVariables(env.store, document.documentElement)
 // the first page's data goes out now, beside the page's code rather than after it
 askFirstData(env, navigator.start().entry)
 
-const app = createApp(App, { env, navigator })
-app.use(pinia)
-app.mount('#app')
-closeSplash(document)
-// beside the first page's own requests rather than before them: a phone opens few connections at once,
-// and the page's first round should not queue behind the settings
-withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
-installOfflineCopy({ platform: env.platform })
+// the app is drawn in a task of its own: the requests above (and the first page's view, see
+// firstView.ts) are on their way while the frame is being drawn, instead of waiting for it
+setTimeout(() => {
+  const app = createApp(App, { env, navigator })
+  app.use(pinia)
+  app.mount('#app')
+  closeSplash(document)
+  // beside the first page's own requests rather than before them: a phone opens few connections at once,
+  // and the page's first round should not queue behind the settings
+  withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
+  installOfflineCopy({ platform: env.platform })
+})
