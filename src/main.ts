@@ -6,7 +6,7 @@ import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
-import { askFirstData } from './app/firstData'
+import { askFirstData, askStartUpCalls } from './app/firstData'
 import { withFirstScreen } from './app/firstScreen'
 import { installOfflineCopy } from './app/offline'
 
@@ -14,7 +14,8 @@ const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
 installThemeVariables(env.store, document.documentElement)
 // the first page's data goes out now, beside the page's code rather than after it
-askFirstData(env, navigator.start().entry)
+const firstEntry = navigator.start().entry
+askFirstData(env, firstEntry)
 
 // the app is drawn in a task of its own: the requests above (and the first page's view, see
 // firstView.ts) are on their way while the frame is being drawn, instead of waiting for it
@@ -23,6 +24,8 @@ setTimeout(() => {
   app.use(pinia)
   app.mount('#app')
   closeSplash(document)
+  // behind the first page's code and data, which went out above: a phone opens few connections at once
+  askStartUpCalls(env, firstEntry)
   // beside the first page's own requests rather than before them: a phone opens few connections at once,
   // and the page's first round should not queue behind the settings
   withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
