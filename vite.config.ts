@@ -4,6 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
 import { installableApp } from './build/pwa.ts'
 import { vantStyles } from './build/vantStyles.ts'
+import { firstScreenChunks, pageViews } from './build/firstScreenChunks.ts'
+import { routes } from './build/routes.ts'
+import { FIRST_SCREEN_PAGES } from './src/app/pages.ts'
+import { chunkStyles } from './build/chunkStyles.ts'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
@@ -11,7 +15,7 @@ const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
 export default defineConfig({
   // every component is written with setup(): Vue's options API is left out of the build
   // (unit tests load no style sheets, so Vant's per-component styles are left to the build and dev server)
-  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), installableApp()])],
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), chunkStyles(), installableApp()])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -25,6 +29,16 @@ export default defineConfig({
     // the icon font's faces stay files: fetched when an icon is first drawn, not inside the style sheet
     // every screen waits for (see build/vantStyles.ts)
     assetsInlineLimit: (file) => (/[\\/]vant-icon[^\\/]*\.woff2$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // the first screens' shared code in a few chunks (see build/firstScreenChunks.ts)
+        codeSplitting: firstScreenChunks(
+          fileURLToPath(new URL('.', import.meta.url)),
+          'index.html',
+          pageViews([...FIRST_SCREEN_PAGES, ...routes.map((r) => r.page)], (page) => routes.some((r) => r.page === page && r.budget !== undefined)),
+        ),
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts', 'eslint-rules/**/*.test.js'],

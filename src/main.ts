@@ -6,23 +6,31 @@ import './styles/controls.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { closeSplash, createRunningApp, installLayoutUnits, installThemeVariables, loadRemoteSettings } from './app/bootstrap'
-import { askFirstData } from './app/firstData'
-import { afterRequestsSettle, DATA_MARK } from './app/firstScreen'
+import { askFirstData, askStartUpCalls } from './app/firstData'
+import { afterRequestsSettle, DATA_MARK, withFirstScreen } from './app/firstScreen'
 import { installOfflineCopy } from './app/offline'
 
 const { env, navigator, pinia } = createRunningApp()
 installLayoutUnits(window, env.store)
 installThemeVariables(env.store, document.documentElement)
-// the first page's data goes out now, beside the page's code rather than after it, and the shop's
-// settings with it, so that they are in before the page's second round (a phone opens few connections at once)
-askFirstData(env, navigator.start().entry)
-loadRemoteSettings(env.store, env.api, env.cache)
+// the first page's data goes out now, beside the page's code rather than after it
+const firstEntry = navigator.start().entry
+askFirstData(env, firstEntry)
 // fetching ahead waits until the first screen's data has come: it would take the phone's few connections
 afterRequestsSettle(() => env.http.settled())
 void env.http.settled().then(() => performance.mark(DATA_MARK))
 
-const app = createApp(App, { env, navigator })
-app.use(pinia)
-app.mount('#app')
-closeSplash(document)
-installOfflineCopy({ platform: env.platform })
+// the app is drawn in a task of its own: the requests above (and the first page's view, see
+// firstView.ts) are on their way while the frame is being drawn, instead of waiting for it
+setTimeout(() => {
+  const app = createApp(App, { env, navigator })
+  app.use(pinia)
+  app.mount('#app')
+  closeSplash(document)
+  // behind the first page's code and data, which went out above: a phone opens few connections at once
+  askStartUpCalls(env, firstEntry)
+  // beside the first page's own requests rather than before them: a phone opens few connections at once,
+  // and the page's first round should not queue behind the settings
+  withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
+  installOfflineCopy({ platform: env.platform })
+})

@@ -158,6 +158,18 @@ describe('answer cache', () => {
     expect(c.sent).toHaveLength(4)
   })
 
+  it('the answer of a kept operation asked ahead serves its caller, then the others as a kept answer does', async () => {
+    const c = client()
+    await c.http.ahead('getIndexData')
+    await c.api.getIndexData()
+    c.pass(ANSWER_LIFETIME - 1)
+    await c.api.getIndexData()
+    expect(c.sent).toEqual(['GET index/info'])
+    c.pass(2)
+    await c.api.getIndexData()
+    expect(c.sent).toHaveLength(2)
+  })
+
   it('a call made while the answer asked ahead is on its way shares it; a failure is the caller\'s alone to see', async () => {
     const c = client()
     c.hold()

@@ -93,7 +93,11 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
   function read<T>(name: OperationName, key: string, send: () => Promise<T>, ahead = false): Promise<T> {
     const hit = kept.get(key)
     if (hit && hit.until > now()) {
-      if (hit.once) kept.delete(key)
+      if (hit.once) {
+        // taken by the caller it was asked for; the answer of a kept operation then stays as any of its answers does
+        if (keptNames.has(name) && lifetime > 0) kept.set(key, { name, answer: hit.answer, until: now() + lifetime })
+        else kept.delete(key)
+      }
       return Promise.resolve(copy(hit.answer as T))
     }
     if (hit) kept.delete(key)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { CACHE_KEYS } from './cache'
-import { askFirstData, DISCOVER_LIMIT, openedPath } from './firstData'
+import { askFirstData, askStartUpCalls, DISCOVER_LIMIT, openedPath } from './firstData'
 import { createTestEnv, settle } from './testing'
 
 function entryOf(path: string, query: Record<string, string> = {}) {
@@ -17,14 +17,36 @@ function aheadEnv(data: unknown, storage: Record<string, string> = {}) {
 }
 
 describe('first data', () => {
-  it('asks the home design the page will ask for, and fetches its first banner picture at once', async () => {
-    const design = { value: [{ name: 'search' }, { name: 'banner', list: [{ img: 'velqoimage/banner/a.png' }, { img: 'velqoimage/banner/b.png' }] }] }
+  it('asks the home design the page will ask for, then fetches its first banner picture and asks its product lists and recommendations', async () => {
+    const design = {
+      value: [
+        { name: 'search' },
+        { name: 'banner', list: [{ img: 'velqoimage/banner/a.png' }, { img: 'velqoimage/banner/b.png' }] },
+        { name: 'goodList', source: { num: 6, sort: 'sales' } },
+        { name: 'homeTab', tabList: [{ val: '精选', source: { num: 6, sort: 'sales' } }, { val: '美妆', source: { cid: 3 } }] },
+        { name: 'goodList', source: { cid: 3, num: 4 } },
+      ],
+    }
     const { env, ahead } = aheadEnv(design, { areas_info: JSON.stringify([{ id: 3 }, { id: 7 }]) })
     const doc = document.implementation.createHTMLDocument()
     askFirstData(env, entryOf('pages/index/index', { id: '12' }), doc)
     await settle()
-    expect(ahead).toHaveBeenCalledWith('getDiy', { id: '12', circleIds: '3,7' })
+    // one request per distinct list, as the blocks take them (the tab row shows its first tab)
+    expect(ahead.mock.calls).toEqual([
+      ['getDiy', { id: '12', circleIds: '3,7' }],
+      ['productList', { page: 1, limit: 6, salesOrder: 'desc' }],
+      ['productList', { page: 1, limit: 4, cid: 3 }],
+      ['getRecommendApi', { page: 1, limit: 10 }],
+    ])
     expect([...doc.head.querySelectorAll('link[rel=preload]')].map((l) => (l as HTMLLinkElement).href)).toEqual(['http://img.test/velqoimage/banner/a.png'])
+  })
+
+  it("asks the home page's first-screen start-up calls that need nothing from the page (the version check and templates wait); other pages have none", () => {
+    const { env, ahead } = aheadEnv(null)
+    askStartUpCalls(env, entryOf('pages/discover_index/index'))
+    expect(ahead).not.toHaveBeenCalled()
+    askStartUpCalls(env, entryOf('pages/index/index'))
+    expect(ahead.mock.calls).toEqual([['getOpenAdvApi'], ['getIndexData']])
   })
 
   it("asks the launch feed's first page and fetches the covers of its first row; other pages ask nothing", async () => {

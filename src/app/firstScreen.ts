@@ -3,12 +3,14 @@
  * runs once the first page's view is on screen, its requests have settled and the browser is idle.
  */
 let markDrawn: () => void = () => undefined
+let isDrawn = false
 const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve
 })
 
 /** Called by the page host once the first page's view is mounted. */
 export function firstScreenDrawn(): void {
+  isDrawn = true
   markDrawn()
 }
 
@@ -17,6 +19,11 @@ let settled: () => Promise<void> = () => Promise.resolve()
 /** Idle-time work waits for this as well: the first screen's requests have settled (see `Http.settled`). */
 export function afterRequestsSettle(wait: () => Promise<void>): void {
   settled = wait
+}
+
+/** The first page's view has been mounted. */
+export function firstScreenIsDrawn(): boolean {
+  return isDrawn
 }
 
 /** Runs `task` as soon as the first page's view is in place (its own requests are going out). */

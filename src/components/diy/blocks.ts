@@ -1,6 +1,7 @@
-import type { DiyBlock, DiyBlockBase, ProductSource } from '@/app/api/diy'
-import type { ProductListQuery } from '@/app/api/product'
+import type { DiyBlock, DiyBlockBase } from '@/app/api/diy'
 import { rpx } from '@/app/rpx'
+
+export { sourceFilter } from '@/app/home/designProducts'
 
 /** The block types the renderer draws; others are skipped. */
 export const DIY_BLOCK_NAMES = ['search', 'banner', 'menus', 'titles', 'goodList', 'homeTab'] as const
@@ -40,23 +41,6 @@ export function blockStyle(block: DiyBlockBase): Record<string, string> {
 function num(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/**
- * The product query of a block's source: its category, shop and fixed products, its order, and
- * `num` products on one page.
- */
-export function sourceFilter(source: ProductSource | undefined): ProductListQuery {
-  const s = source ?? { num: 10 }
-  const limit = Math.max(1, Math.floor(num(s.num)) || 10)
-  const filter: ProductListQuery = { page: 1, limit }
-  if (num(s.cid)) filter.cid = s.cid
-  if (num(s.merId)) filter.merId = s.merId
-  const ids = Array.isArray(s.ids) ? s.ids.filter((id) => num(id)) : []
-  if (ids.length) filter.ids = ids.join(',')
-  if (s.sort === 'sales') filter.salesOrder = 'desc'
-  if (s.sort === 'price') filter.priceOrder = 'asc'
-  return filter
 }
 
 /** Width of one entry of a menu grid with `rowsNum` entries a row (4 when unset). */

@@ -3,20 +3,13 @@ import type { DiyBlock, HomeTabBlock, GoodListBlock, ProductSource } from '@/app
 import type { Api } from '@/app/api'
 import type { ProductCardRecord } from '@/app/api/product'
 import type { AppEnv } from '@/app/env'
-import { sourceFilter } from './blocks'
+import { firstSource, sourceFilter } from '@/app/home/designProducts'
 
 type ProductAnswer = ReturnType<Api['productList']>
 
 /** Product lists asked for ahead of their blocks, by API and filter, with the blocks still to take them. */
 const ahead = new WeakMap<Api, Map<string, { answer: ProductAnswer; left: number }>>()
 const filterKey = (source: ProductSource | undefined) => JSON.stringify(sourceFilter(source))
-
-/** The source a block first shows: a goods list's own, a product tab row's first tab's. */
-function firstSource(block: DiyBlock): ProductSource | undefined | null {
-  if (block.name === 'goodList') return block.source
-  if (block.name === 'homeTab') return Array.isArray(block.tabList) && block.tabList[0] ? block.tabList[0].source : null
-  return null
-}
 
 /**
  * Asks for the products of a design's blocks as soon as the design is there, instead of when each

@@ -51,8 +51,15 @@ async function openApp(start: string, agreed = true) {
   const env: AppEnv = withShared({ ...test, nav: navigator })
   navigator.start(start)
   wrapper = mount(App, { props: { env, navigator }, attachTo: document.body })
-  await flushPromises()
+  await viewsDrawn()
   return { env, navigator, wrapper, test }
+}
+
+/** The views loaded and drawn: a view is drawn in the task after its code has run. */
+async function viewsDrawn(): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
 }
 
 const layers = (w: VueWrapper) => w.findAll('.page-layer')
@@ -86,7 +93,7 @@ describe('page host', () => {
     // an own-bar page draws no host bar
     expect(frontLayer(w)?.find('.navigation-bar').exists()).toBe(false)
     await navigator.navigateTo('/pages/circle/specify')
-    await flushPromises()
+    await viewsDrawn()
     const bar = frontLayer(w)?.find('.navigation-bar')
     expect(bar?.find('h1').text()).toBe('选择圈层')
     expect(bar?.find('[aria-label="返回"]').exists()).toBe(true)

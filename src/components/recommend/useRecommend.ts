@@ -1,8 +1,9 @@
 import type { AppEnv } from '@/app/env'
 import type { ProductCardRecord } from '@/app/api/product'
+import { RECOMMEND_LIMIT } from '@/app/home/designProducts'
 import { useEndlessList } from '@/app/list/useEndlessList'
 
-export const RECOMMEND_LIMIT = 10
+export { RECOMMEND_LIMIT }
 
 /** The recommended products ("猜你喜欢"): an endless list of `getRecommendApi`, ten a page. */
 export function useRecommend(env: Pick<AppEnv, 'api' | 'shared' | 'config'>) {
