@@ -16,9 +16,13 @@ installThemeVariables(env.store, document.documentElement)
 // the first page's data goes out now, beside the page's code rather than after it
 const firstEntry = navigator.start().entry
 askFirstData(env, firstEntry)
+// the shop's settings in the same round, so that they are in before the page's second round finds the
+// phone's few connections taken
+loadRemoteSettings(env.store, env.api, env.cache)
 // fetching ahead waits until the first screen's data has come: it would take the phone's few connections
 afterRequestsSettle(() => env.http.settled())
-void env.http.settled().then(() => performance.mark(DATA_MARK))
+// the first screen's data has come once its requests settle after it is drawn
+withFirstScreen(() => void env.http.settled().then(() => performance.mark(DATA_MARK)))
 
 // the app is drawn in a task of its own: the requests above (and the first page's view, see
 // firstView.ts) are on their way while the frame is being drawn, instead of waiting for it
@@ -29,8 +33,5 @@ setTimeout(() => {
   closeSplash(document)
   // behind the first page's code and data, which went out above: a phone opens few connections at once
   askStartUpCalls(env, firstEntry)
-  // beside the first page's own requests rather than before them: a phone opens few connections at once,
-  // and the page's first round should not queue behind the settings
-  withFirstScreen(() => loadRemoteSettings(env.store, env.api, env.cache))
   installOfflineCopy({ platform: env.platform })
 })
