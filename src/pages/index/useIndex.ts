@@ -5,7 +5,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import type { Query } from '@/app/navigation/types'
 import { isWebAddress } from '@/app/platform/address'
-import { MESSAGES } from '@/app/request'
+import { MESSAGES, SETTLED_QUIET_MS } from '@/app/request'
 import { useTimers } from '@/app/scope/useTimers'
 import { setStorageJSON } from '@/app/storage'
 import { readNewGift, type NewGiftCoupon } from '@/components/couponDialog/coupons'
@@ -141,7 +141,8 @@ export function useIndex(env: AppEnv) {
     void getIndexConfig()
     // the version check and the template ids are not on the first screen: they wait until its data has
     // come, since a phone opens few connections at once and the design's product lists would wait for them
-    void env.http.settled().then(() => {
+    // (a little longer than the first screen's own settling, which marks the end of its data)
+    void env.http.settled({ quietMs: 2 * SETTLED_QUIET_MS }).then(() => {
       void version.appVersionConfig()
       getTemlIds()
     })
