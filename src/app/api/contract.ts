@@ -6,7 +6,7 @@
  *
  * The table comes in two parts, so that the first visit carries only what the first screen asks:
  * - the first-screen operations, here: those the frame, the stores, the start-up and the first-screen
- *   pages (FIRST_SCREEN_PAGES) call, with the popups and parts those pages show (the specification
+ *   pages (FIRST_SCREEN_PAGES) call, with the popups and parts those pages show (the options
  *   popup, the coupon window, the share panel, the cart's changes, favourites);
  * - the later operations, every other one: each in its domain's module, beside its schemas and API
  *   functions (`walletOperations` beside `walletApi` in wallet.ts), gathered by later.ts, a chunk of
