@@ -17,6 +17,7 @@
  *
  *   npm run bench                                 build, then measure
  *   BENCH_NO_BUILD=1 npm run bench                measure the build in dist/ as it is
+ *   BENCH_TRACE=1 npm run bench                   also print each API request of every start-up, with its times
  *   BENCH_NO_BUILD=1 DIST_DIR=other/dist npm run bench   measure another build (e.g. an older one)
  *
  * It needs a Chromium (CHROMIUM_PATH or one on PATH) and fetches nothing from outside.
@@ -75,7 +76,7 @@ function watchApi(page: Page) {
   let pending = 0
   let last = Date.now()
   const startOf = new Map<Request, number>()
-  const spans: Array<{ start: number; end: number }> = []
+  const spans: Array<{ start: number; end: number; url: string }> = []
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     pending++
@@ -86,8 +87,11 @@ function watchApi(page: Page) {
     if (!isApi(r.url())) return
     pending--
     last = Date.now()
-    spans.push({ start: startOf.get(r) ?? last, end: last })
     const t = r.timing()
+    // the browser's own times where it gives them: the moment this script hears of an answer lags
+    // behind it by however busy the page and this process are
+    const timed = t.startTime > 0 && t.responseEnd > 0
+    spans.push(timed ? { start: t.startTime, end: t.startTime + t.responseEnd, url: r.url() } : { start: startOf.get(r) ?? last, end: last, url: r.url() })
     if (t.requestStart >= 0 && t.responseEnd > t.requestStart) answers.push(t.responseEnd - t.requestStart)
   }
   page.on('requestfinished', done)
@@ -105,6 +109,13 @@ function watchApi(page: Page) {
       return asked.length ? Math.max(...asked.map((s) => s.end)) - Math.min(...asked.map((s) => s.start)) : 0
     },
     count: (until = Infinity) => spans.filter((s) => s.start < until).length,
+    /** each request's path with its start and end, in milliseconds from the first request */
+    trace: (until = Infinity) => {
+      const first = Math.min(...spans.map((s) => s.start))
+      return [...spans]
+        .sort((a, b) => a.start - b.start)
+        .map((s) => `${s.start < until ? ' ' : '*'} ${String(Math.round(s.start - first)).padStart(5)} → ${String(Math.round(s.end - first)).padStart(5)}  ${new URL(s.url).pathname}${new URL(s.url).search}`)
+    },
     /** the median answer's time: one round, the latency with the service's own work */
     answer: () => [...answers].sort((a, b) => a - b)[Math.floor(answers.length / 2)] ?? 0,
   }
@@ -164,6 +175,8 @@ async function dataPhase(browser: Browser, route: MeasuredRoute): Promise<{ answ
   }, DATA_MARK)
   await context.close()
   const until = settledAt ?? Infinity
+  // BENCH_TRACE=1: each API request of the start-up, those after the first screen's data marked with *
+  if (process.env.BENCH_TRACE) for (const line of api.trace(until)) console.log(`  ${route.name}: ${line}`)
   // in rounds: the span over one answer's time as measured (the latency and a few milliseconds of the service's work)
   const answer = Math.max(LATENCY, api.answer())
   return { answers: api.span(until) / answer, requests: api.count(until), answer }
