@@ -8,6 +8,7 @@ import { firstScreenChunks, pageViews } from './build/firstScreenChunks.ts'
 import { routes } from './build/routes.ts'
 import { FIRST_SCREEN_PAGES } from './src/app/pages.ts'
 import { chunkStyles } from './build/chunkStyles.ts'
+import { pageHead } from './build/pageHead.ts'
 
 // The demo Backend service listens here while `npm run dev` runs Vite beside it.
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
@@ -15,7 +16,7 @@ const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://localhost:8081'
 export default defineConfig({
   // every component is written with setup(): Vue's options API is left out of the build
   // (unit tests load no style sheets, so Vant's per-component styles are left to the build and dev server)
-  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), chunkStyles(), installableApp()])],
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [...vantStyles(), chunkStyles(), installableApp(), pageHead()])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -26,8 +27,8 @@ export default defineConfig({
   build: {
     // the size check and the bench read which files a first visit loads from here
     manifest: true,
-    // the icon font's faces stay files: fetched when an icon is first drawn, not inside the style sheet
-    // every screen waits for (see build/vantStyles.ts)
+    // the icon font stays a file: fetched when an icon is first drawn, not inside the style sheet every
+    // screen waits for (only the small face of the first screens' icons is inside it: build/vantStyles.ts)
     assetsInlineLimit: (file) => (/[\\/]vant-icon[^\\/]*\.woff2$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {

@@ -46,7 +46,7 @@ describe('the icon font as files', () => {
     expect(readFileSync(join(dir, 'es', 'icon', address!))).toEqual(font)
   })
 
-  it('adds a face of the first screens\' icons alone, after the whole one, limited to their characters', async () => {
+  it('adds a face of the first screens\' icons alone, inside the sheet, after the whole one, limited to their characters', async () => {
     const sheet = readFileSync(join(vantEsDir(), 'icon', 'index.css'), 'utf8')
     const characters = iconCharacters(sheet, ['search', 'arrow', 'no-such-icon'])
     expect(characters).toHaveLength(2)
@@ -56,8 +56,10 @@ describe('the icon font as files', () => {
     expect(faces).toHaveLength(2)
     expect(faces[0]).not.toContain('unicode-range')
     expect(faces[1]).toContain(`unicode-range:U+${search!.toString(16).toUpperCase()},U+${arrow!.toString(16).toUpperCase()}`)
-    const [whole, first] = faces.map((f) => statSync(join(dir, /url\("([^"]+)"\)/.exec(f)![1]!)).size)
-    expect(first).toBeLessThan(whole! / 5)
+    const whole = statSync(join(dir, /url\("([^"]+)"\)/.exec(faces[0]!)![1]!)).size
+    const first = Buffer.from(/url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/.exec(faces[1]!)![1]!, 'base64')
+    expect(first.subarray(0, 4).toString()).toBe('wOF2')
+    expect(first.length).toBeLessThan(whole / 5)
   })
 
   it('leaves a sheet without an inline font alone', async () => {

@@ -13,8 +13,9 @@
  * stays small, the font is fetched when the first icon is drawn and cached on its own, and nothing
  * points to another host. Beside it comes a second face of the same family holding only the icons of
  * the first screens (`FIRST_SCREEN_ICONS`, about 2 KB), limited to their characters by
- * `unicode-range`: the browser fetches the small face while the screen shows only those icons, and the
- * whole font once an icon outside them is drawn. Every icon still draws, wherever it is used.
+ * `unicode-range`, and carried inside the sheet: the first screens draw their icons with no request of
+ * their own (on a phone's few connections one fewer beside the app's code), and the whole font is
+ * fetched once an icon outside them is drawn. Every icon still draws, wherever it is used.
  */
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -138,8 +139,8 @@ const fontFile = (fontDir: string, stem: string, font: Uint8Array) => {
 
 /**
  * The icon sheet with its inline font written to `fontDir` and named by a relative address; with
- * `firstScreen`, also the face of those icons alone, after the whole one so that it is tried first
- * for its characters.
+ * `firstScreen`, also the face of those icons alone (inline), after the whole one so that it is tried
+ * first for its characters.
  */
 export async function iconSheetWithFontFiles(css: string, cssFile: string, fontDir: string, firstScreen: readonly string[] = []): Promise<string | null> {
   const found = INLINE_FONT.exec(css)
@@ -153,7 +154,7 @@ export async function iconSheetWithFontFiles(css: string, cssFile: string, fontD
   const subset = await subsetFont(font, String.fromCodePoint(...characters), { targetFormat: 'woff2' })
   const range = characters.map((c) => `U+${c.toString(16).toUpperCase()}`).join(',')
   const firstFace = face[0]
-    .replace(/src:url\([^)]*\) format\("woff2"\)/, `src:url(${address(fontFile(fontDir, 'vant-icon-first', subset))}) format("woff2")`)
+    .replace(/src:url\([^)]*\) format\("woff2"\)/, `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`)
     .replace(/\}$/, `;unicode-range:${range}}`)
   return out.replace(face[0], `${face[0]}${firstFace}`)
 }

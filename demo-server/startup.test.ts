@@ -5,7 +5,7 @@
  * recommendations. Each distinct request goes out once.
  */
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ENV_KEY } from '@/app/env'
 import { loadRemoteSettings } from '@/app/remoteSettings'
@@ -33,7 +33,12 @@ function recordedBackend(change?: (path: string, answer: Response) => Promise<Re
 const repeated = (sent: string[]) => sent.filter((s, i) => sent.indexOf(s) !== i)
 
 const unmounts: Array<() => void> = []
-afterEach(() => unmounts.splice(0).forEach((u) => u()))
+// the whole design is drawn at once (the renderer draws every block where it cannot tell how near the shopper is)
+beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+afterEach(() => {
+  unmounts.splice(0).forEach((u) => u())
+  vi.unstubAllGlobals()
+})
 
 /** Runs the start-up until every answer (and the renderer's 100 ms step) is in. */
 async function firstVisit(backend: Fetch, storage: Record<string, string> = {}) {

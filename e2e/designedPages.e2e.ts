@@ -68,7 +68,15 @@ describe.skipIf(noBrowser)('designed pages', () => {
     const homeTitle = front(page).locator('.home-header__title')
     await expect.poll(() => homeTitle.textContent()).toBe('Velqo 商城')
 
-    await front(page).getByRole('link', { name: '去选择' }).click()
+    // the entry stands below the first screen, drawn as the shopper scrolls towards it
+    const entry = front(page).getByRole('link', { name: '去选择' })
+    await expect
+      .poll(async () => {
+        await front(page).locator('.page-layer__scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight }))
+        return entry.count()
+      })
+      .toBeGreaterThan(0)
+    await entry.click()
     await page.waitForURL((url) => url.pathname === '/pages/circle/select')
     await expect.poll(() => front(page).getByTestId('circle-chosen').textContent()).toContain('尚未选择圈层')
     // the search narrows the regions

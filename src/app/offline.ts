@@ -1,11 +1,12 @@
 /**
  * The offline copy of the installed app: a service worker keeps the shell and every page's code (see
  * build/pwa.ts). It is registered once the first screen is drawn, so that filling its cache never
- * competes with the first screen. A new version found at launch is taken only when the user agrees;
+ * competes with the first screen; the app's manifest is named in the page at the same moment. A new version found at launch is taken only when the user agrees;
  * otherwise it waits for the next launch.
  */
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
 import { afterFirstScreen } from './firstScreen'
+import { nameManifest } from './manifest'
 import type { Platform } from './platform/types'
 
 type Register = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>
@@ -17,13 +18,19 @@ export interface OfflineOptions {
   /** the worker's registration; the build's own by default */
   register?: () => Promise<Register>
   schedule?: (task: () => void) => void
+  /** the page whose head names the manifest; the browser's own by default */
+  doc?: Pick<Document, 'head' | 'createElement'>
 }
 
 export function installOfflineCopy({
   platform,
   register = () => import('virtual:pwa-register').then((m) => m.registerSW),
   schedule = afterFirstScreen,
+  doc = typeof document === 'undefined' ? undefined : document,
 }: OfflineOptions): void {
+  schedule(() => {
+    if (doc) nameManifest(doc, import.meta.env?.BASE_URL ?? '/')
+  })
   if (typeof navigator !== 'undefined' && !('serviceWorker' in navigator)) return
   schedule(() => {
     void register()

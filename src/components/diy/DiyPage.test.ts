@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/app/api/diy'
 import { ENV_KEY } from '@/app/env'
-import { createTestEnv, ok } from '@/app/testing'
+import { createTestEnv, deferred, ok } from '@/app/testing'
 import DiyPage from './DiyPage.vue'
 
 const blocks = [
@@ -12,6 +12,35 @@ const blocks = [
   { id: 'g1', name: 'goodList', itemStyle: 2, titleShow: true, priceShow: true, soldShow: true, contentStyle: 4, source: { num: 3 } },
   { id: 't2', name: 'titles', title: '新品推荐' },
 ] as unknown as DiyBlock[]
+
+/** Where the bottom of what is drawn is: within a screen of the view (`near`), or further down until the shopper scrolls. */
+class FakeObserver {
+  static near = true
+  static observers = new Set<FakeObserver>()
+  private target: Element | null = null
+  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+  observe(target: Element) {
+    this.target = target
+    FakeObserver.observers.add(this)
+    if (FakeObserver.near) queueMicrotask(() => this.target && this.callback([{ isIntersecting: true }]))
+  }
+  disconnect() {
+    this.target = null
+    FakeObserver.observers.delete(this)
+  }
+  /** the shopper scrolls the bottom into reach */
+  static scrollNear() {
+    FakeObserver.near = true
+    for (const o of FakeObserver.observers) o.callback([{ isIntersecting: true }])
+  }
+}
+beforeEach(() => {
+  FakeObserver.near = true
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, image: '', price: '9.90', stock: 5, sales: 1 }))
 
@@ -23,24 +52,6 @@ function render(isNodes = 0, componentData: { id: number; value: DiyBlock[] } | 
   })
   return { env, wrapper }
 }
-
-/** An observer that says the place is near at once, or never. */
-function nearAtOnce(near: boolean) {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly seen: (entries: Array<{ isIntersecting: boolean }>) => void) {}
-      observe() {
-        if (near) this.seen([{ isIntersecting: true }])
-      }
-      disconnect() {}
-    },
-  )
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-})
 
 describe('DiyPage', () => {
   it('draws the known blocks in order and skips the unknown one', async () => {
@@ -56,8 +67,48 @@ describe('DiyPage', () => {
     expect(wrapper.findAll('.diy-good-list .good-card')).toHaveLength(3)
   })
 
+  it('draws the blocks under a product block, and the recommendations, once its list is in', async () => {
+    const slow = deferred({ list: products(3) })
+    const env = createTestEnv({ api: { productList: slow.answer, getRecommendApi: ok({ list: products(10) }) } })
+    const wrapper = mount(DiyPage, { props: { componentData: { id: 1, value: blocks }, isNodes: 0 }, global: { provide: { [ENV_KEY as symbol]: env } } })
+    await flushPromises()
+    const drawn = () => wrapper.findAll('.diy-page__block').map((b) => b.classes().find((c) => c.startsWith('diy-page__block--')))
+    expect(drawn()).toEqual(['diy-page__block--titles', 'diy-page__block--goodList'])
+    expect(wrapper.find('.recommend').exists()).toBe(false)
+    slow.release()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(drawn()).toEqual(['diy-page__block--titles', 'diy-page__block--goodList', 'diy-page__block--titles'])
+    expect(wrapper.find('.recommend').exists()).toBe(true)
+  })
+
+  it('draws the first screen first: the blocks under the first product block, and the recommendations, once the shopper comes near them', async () => {
+    FakeObserver.near = false
+    const { env, wrapper } = render()
+    await flushPromises()
+    const drawn = () => wrapper.findAll('.diy-page__block').map((b) => b.classes().find((c) => c.startsWith('diy-page__block--')))
+    expect(drawn()).toEqual(['diy-page__block--titles', 'diy-page__block--goodList'])
+    expect(wrapper.find('.recommend').exists()).toBe(false)
+    // its products and the recommendations were asked for with the design all the same
+    expect(env.api.productList).toHaveBeenCalled()
+    expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    FakeObserver.scrollNear()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(drawn()).toEqual(['diy-page__block--titles', 'diy-page__block--goodList', 'diy-page__block--titles'])
+    expect(wrapper.find('.recommend').exists()).toBe(true)
+  })
+
+  it('draws everything where the browser cannot tell how near the bottom is', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const { wrapper } = render()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(wrapper.findAll('.diy-page__block')).toHaveLength(3)
+    expect(wrapper.find('.recommend').exists()).toBe(true)
+  })
+
   it('offers getRecommend, which loads the next page under "猜你喜欢"; a new design starts it again', async () => {
-    nearAtOnce(true)
     const { env, wrapper } = render(1)
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -70,16 +121,6 @@ describe('DiyPage', () => {
     await flushPromises()
     expect(env.api.getRecommendApi).toHaveBeenLastCalledWith({ page: 1, limit: 10 })
     expect(wrapper.get('.recommend .waterfall').attributes('data-count')).toBe('10')
-  })
-
-  it('asks for the recommendations with the design, and draws them once the shopper comes near them', async () => {
-    nearAtOnce(false)
-    const { env, wrapper } = render(1)
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    expect(env.api.getRecommendApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
-    expect(wrapper.find('.recommend__title').exists()).toBe(false)
-    expect(wrapper.find('.diy-page__recommend').exists()).toBe(true)
   })
 
   it('starts the recommendations with the design, not with the raise of isNodes after it', async () => {

@@ -57,9 +57,8 @@ export function useHomeDesign(env: AppEnv, input: HomeDesignInput) {
     env.platform.showLoading({ title: '加载中...' })
     const data = (await load.run()) as Partial<DiyRecord> | undefined
     if (!data) return
+    // the blocks' product requests leave before the design is drawn (a fetch is sent when it is called)
     loadDesignProductsAhead(env, data.value)
-    // drawing the design takes the main thread a while: let the product requests leave first
-    await new Promise<void>((resolve) => input.timers.later(0, resolve))
     if (mine !== round) return
     const bar = state.bar
     bar.title = data.title ?? ''

@@ -25,7 +25,7 @@ const design = (over: Partial<DiyRecord> = {}): DiyRecord => ({
   ...over,
 })
 
-/** The answers in, and the design drawn: it waits a 0 ms pause for its products' requests to leave first. */
+/** The answers in, and the page's 0 ms pauses passed (the placeholder is drawn a task after the page). */
 async function settle(): Promise<void> {
   await settleAnswers()
   vi.advanceTimersByTime(0)
@@ -397,6 +397,25 @@ describe('shop settings and template ids', () => {
     expect(env.store.settings.chatUrl).toBe('https://chat.test/')
     expect(env.cache.get('chatUrl')).toBe('https://chat.test/')
     expect(JSON.parse(env.cache.get<string>('platChatConfig') ?? '')).toEqual({ servicePhone: '400-800', serviceLink: 'https://kf.test', serviceType: 'hotline' })
+  })
+
+  it('draws the placeholder from the task after the page on, only while the design has not come', async () => {
+    const quick = home()
+    quick.page.onLoad({})
+    await settleAnswers()
+    expect(quick.page.skeletonShown).toBe(false)
+    vi.advanceTimersByTime(0)
+    // in before the placeholder was due: it is never drawn
+    expect(quick.page.skeletonShown).toBe(false)
+    const slow = deferred(design())
+    const { page } = home({ api: { getDiy: slow.answer } })
+    page.onLoad({})
+    expect(page.skeletonShown).toBe(false)
+    vi.advanceTimersByTime(0)
+    expect(page.skeletonShown).toBe(true)
+    slow.release()
+    await settle()
+    expect(page.skeletonShown).toBe(false)
   })
 
   it('a failure is toasted; with the design failing too, the placeholder gives way to the message and a retry that brings it back', async () => {

@@ -1,5 +1,5 @@
 import { AREAS_INFO_KEY } from '@/app/home/homeLink'
-import { computed, nextTick, reactive, toRefs, watch } from 'vue'
+import { computed, nextTick, reactive, ref, toRefs, watch } from 'vue'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
@@ -53,8 +53,14 @@ export function useIndex(env: AppEnv) {
   const splash = useHomeSplash(env)
   const version = useVersionCheck(env, timers)
 
-  // the placeholder stands until there is a design to draw (or it failed: then its message shows)
-  const skeletonShown = computed(() => !state.errorNetwork && !design.designReady && !design.load.failed)
+  // the placeholder stands until there is a design to draw (or it failed: then its message shows). It
+  // is first drawn a task after the page: a design asked at start-up is in by then, often within the
+  // page's own first task, and a placeholder drawn then would be thrown away before it is ever seen.
+  const placeholderDue = ref(false)
+  timers.later(0, () => {
+    placeholderDue.value = true
+  })
+  const skeletonShown = computed(() => placeholderDue.value && !state.errorNetwork && !design.designReady && !design.load.failed)
   const designFailed = computed(() => !state.errorNetwork && design.load.failed)
   const showAgreement = computed(() => isWebAddress(env.config.USER_AGREEMENT_URL))
   // a design that came is proof enough of a network
