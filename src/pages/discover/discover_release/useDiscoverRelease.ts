@@ -205,10 +205,6 @@ export function useDiscoverRelease(env: AppEnv) {
     state.topicList = env.store.discover.discoverTopic.map((t) => ({ ...t }))
   }
 
-  function removeTopic(id: number): void {
-    state.topicList = state.topicList.filter((t) => t.id !== id)
-  }
-
   function getProduct(list: AttachedProduct[]): void {
     state.productList = [...list]
     state.showProduct = false
@@ -321,7 +317,6 @@ export function useDiscoverRelease(env: AppEnv) {
     closeVideo: () => void (state.showVideo = false),
     openTopics,
     closeTopics,
-    removeTopic,
     openProducts: () => void (state.showProduct = true),
     closeProducts: () => void (state.showProduct = false),
     getProduct,
