@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestEnv, fail, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { useWorkbench } from './useWorkbench'
 
 const today = { orderNum: 3, sales: '128.00', visitors: 9, yesterdayOrderNum: 1, yesterdaySales: '20.00', yesterdayVisitors: 2 }
@@ -55,6 +55,21 @@ describe('the workbench home', () => {
     expect(env.ui.toasts.at(-1)?.title).toBe('功能即将上线')
     page.openEntry(page.entries[0]!)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/admin/goods/index' })
+  })
+
+  it('a kept workbench the service no longer knows is opened again', async () => {
+    const { env, page } = open({
+      api: {
+        MerchantBelongListApi: ok([merchant(1, '优品自营')]),
+        workbenchTodayApi: sequence(fail('请从“我的”进入商家管理后再操作', 403), ok(today)),
+      },
+    })
+    env.store.staff.SET_MANAGER_TOKEN({ managerToken: 'old' })
+    env.store.staff.SetSelectMerId(1)
+    await page.onShow()
+    expect(env.api.merchantActive).toHaveBeenCalledWith(1)
+    expect(env.store.staff.managerToken).toBe('bench-9')
+    expect(page.figures.data).toEqual(today)
   })
 
   it('sends a visitor to login', async () => {

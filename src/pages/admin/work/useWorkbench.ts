@@ -12,6 +12,7 @@ import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
+import { MESSAGES } from '@/app/request'
 import { resolveImage } from '@/app/shared/picture'
 import { useWorkbenchEntry } from '@/app/staff/useWorkbenchEntry'
 
@@ -76,6 +77,8 @@ export function useWorkbench(env: AppEnv) {
     // the merchant's name comes with the list of merchants
     if (!staff.merchantEmployeeList.length) void entry.load()
     await figures.run()
+    // a workbench kept from before that the Backend service no longer knows: open it again
+    if (figures.failed && figures.error === MESSAGES.workbench) await open()
   }
 
   async function choose(row: { merId: number; role: string }): Promise<void> {
