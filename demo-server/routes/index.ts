@@ -46,6 +46,8 @@ import { seckillHandlers } from './seckill'
 import { merchantHomeHandlers } from './merchantHome'
 // the community around the discover feed
 import { communityHandlers } from './community'
+// the staff workbench's products
+import { staffGoodsHandlers } from './staffGoods'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -84,6 +86,7 @@ export const handlers: Handlers = {
   ...seckillHandlers,
   ...merchantHomeHandlers,
   ...communityHandlers,
+  ...staffGoodsHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

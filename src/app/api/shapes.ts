@@ -46,6 +46,11 @@ import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQ
 import { groupProductQuery } from './group'
 // the community around the discover feed
 import { commentAddRecord, commentIdRecord, commentLikeRecord, commentListQuery, followRecord, noteCollectRecord, noteIdRecord, noteLikeRecord, noteSaveRecord, noteSearchQuery, topicListQuery, topicNoteQuery, userNoteQuery, videoNoteQuery } from './community'
+// the staff workbench's products
+import {
+  brandQuery, productCopyRecord, productImportRecord, productSaveRecord, shopCategoryAddRecord, specsSaveRecord, specTemplateRecord, staffProductIdsRecord,
+  staffProductListQuery, staffProductTabsQuery, staffUploadForm, stockAddRecord, systemFormPageQuery, systemFormRecord, systemFormUpdateRecord, unitSaveRecord,
+} from './staffGoods'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -211,6 +216,32 @@ export const requestShapes = {
   topicNoteListApi: { input: topicNoteQuery },
   noteSearchApi: { input: noteSearchQuery },
   videoNoteListApi: { input: videoNoteQuery },
+  // the staff workbench's products
+  productTabsHeadersApi: { input: staffProductTabsQuery },
+  productManagerListApi: { input: staffProductListQuery },
+  productUpApi: { input: staffProductIdsRecord },
+  productDownApi: { input: staffProductIdsRecord },
+  productRecycleApi: { input: staffProductIdsRecord },
+  productRestoreApi: { input: staffProductIdsRecord },
+  productDeleteApi: { input: staffProductIdsRecord },
+  productSubmitAuditApi: { input: staffProductIdsRecord },
+  productAttrValueApi: { params: idParams },
+  productSpecsSaveApi: { input: specsSaveRecord },
+  productStockAddApi: { input: stockAddRecord },
+  productDetailApi: { params: idParams },
+  productSaveApi: { input: productSaveRecord },
+  copyProductApi: { input: productCopyRecord },
+  importProductApi: { input: productImportRecord },
+  productUnitsaveApi: { input: unitSaveRecord },
+  productCategoryAddApi: { input: shopCategoryAddRecord },
+  productBrandListApi: { input: brandQuery },
+  attrCreatApi: { input: specTemplateRecord },
+  systemFormPageApi: { input: systemFormPageQuery },
+  systemFormDetailApi: { params: idParams },
+  systemFormAddApi: { input: systemFormRecord },
+  systemFormUpdateApi: { input: systemFormUpdateRecord },
+  systemFormDeleteApi: { params: idParams },
+  merchantUploadApi: { input: staffUploadForm },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
