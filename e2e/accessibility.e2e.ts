@@ -583,7 +583,11 @@ describe.skipIf(noBrowser)('accessibility of the community pages', () => {
     await page.getByTestId('poster-image').waitFor()
     found.push(...(await barriers(page)).map((b) => `share panel: ${b}`))
 
-    // the follows' posts, and the results of a search
+    // a person's followers, the follows' posts, and the results of a search
+    await openAgreed(page, '/pages/discover/discover_user/index?uid=1')
+    await front(page).getByTestId('user-fans').click()
+    await page.getByTestId('fan').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `followers: ${b}`))
     await openAgreed(page, '/pages/discover/discover_follow/index')
     await front(page).getByRole('tab', { name: '关注动态' }).click()
     await front(page).getByTestId('discover-post').first().waitFor()

@@ -30,6 +30,8 @@ export function useDiscoverDetails(env: AppEnv) {
     /** the picture shown in the swipe */
     current: 0,
     deleting: false,
+    /** the page has been shown once */
+    shown: false,
   })
   const load = useLoad(async () => {
     if (!state.noteId) throw new Error(DETAILS_MESSAGES.missing)
@@ -68,6 +70,12 @@ export function useDiscoverDetails(env: AppEnv) {
   function onLoad(query: Query): void {
     state.noteId = idParam(query.noteId)
     void reload()
+  }
+
+  function onShow(): void {
+    // back from editing the post
+    if (state.shown && isOwn.value && !state.deleting) void reload()
+    state.shown = true
   }
 
   async function reload(): Promise<void> {
@@ -152,6 +160,7 @@ export function useDiscoverDetails(env: AppEnv) {
     tags,
     isOwn,
     onLoad,
+    onShow,
     onReachBottom,
     reload,
     changePicture,

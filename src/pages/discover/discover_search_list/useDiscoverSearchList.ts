@@ -49,6 +49,7 @@ export function useDiscoverSearchList(env: AppEnv) {
   }
 
   function onLoad(): void {
+    env.frame.setPageStyle({ background: '#ffffff' })
     void getHotTopics()
   }
 

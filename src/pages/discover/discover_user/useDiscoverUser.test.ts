@@ -87,6 +87,35 @@ describe('the personal page', () => {
     expect(page.user).toMatchObject({ isConcerned: true, fansNum: 6 })
   })
 
+  it('the kept posts are a tab of the user’s own page only', async () => {
+    const own = open({}, { api: { communityUserInfoApi: ok(person(1, { isOwn: true })), noteCollectListApi: ok({ list: notes(1000, [7]) }) } })
+    await settle()
+    expect(own.page.tabs.map((t) => t.name)).toEqual(['笔记', '收藏', '赞过'])
+    own.page.changeTab('collects')
+    await settle()
+    expect(own.env.api.noteCollectListApi).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    expect(own.page.posts.map((p) => p.id)).toEqual([7])
+
+    const other = open({ uid: '1000' }, { api: { communityUserInfoApi: ok(person(1000)) } })
+    await settle()
+    expect(other.page.tabs.map((t) => t.name)).toEqual(['笔记', '赞过'])
+    other.page.changeTab('collects')
+    expect(other.page.tab).toBe('notes')
+    expect(other.env.api.noteCollectListApi).not.toHaveBeenCalled()
+  })
+
+  it('the followers open in a sheet, and one of them opens their page', async () => {
+    const { env, page } = open({ uid: '1000' }, { api: { communityUserInfoApi: ok(person(1000)), userFansListApi: ok({ list: [person(1), person(2)] }) } })
+    await settle()
+    page.openFans()
+    await settle()
+    expect(page.showFans).toBe(true)
+    expect(env.api.userFansListApi).toHaveBeenCalledWith({ uid: 1000, page: 1, limit: 20 })
+    page.openUser(2)
+    expect(page.showFans).toBe(false)
+    expect(env.nav.calls.at(-1)?.url).toBe('/pages/discover/discover_user/index?uid=2')
+  })
+
   it('the user’s own page asked by uid is their own as well', async () => {
     const { page } = open({ uid: '1' }, { api: { communityUserInfoApi: ok(person(1, { isOwn: true })), noteUserListApi: ok({ list: notes(1, [4]) }) } })
     await settle()

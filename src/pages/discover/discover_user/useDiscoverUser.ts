@@ -1,8 +1,9 @@
 /**
  * A person's page `pages/discover/discover_user/index` (query `uid`; the user's own page without it):
  * the person's card with the counts of posts, likes received, followers and people followed; the
- * follow when it is someone else; their posts and the posts they liked, in the feed's waterfall. On
- * the user's own page each of their posts offers its edit and, after confirming, its delete.
+ * follow when it is someone else; their followers in a sheet; their posts and the posts they liked
+ * (and, on the user's own page, the posts they keep) in the feed's waterfall. On the user's own page
+ * each of their posts offers its edit and, after confirming, its delete.
  */
 import { computed, reactive, toRefs } from 'vue'
 import { asFeedPost, type CommunityUser, type NoteRecord } from '@/app/api/community'
@@ -18,9 +19,13 @@ export const USER_NOTE_LIMIT = 10
 
 export const USER_TABS = [
   { key: 'notes', name: '笔记' },
+  { key: 'collects', name: '收藏' },
   { key: 'likes', name: '赞过' },
 ] as const
 export type UserTab = (typeof USER_TABS)[number]['key']
+/** what the user keeps is theirs alone to see */
+const OWN_ONLY_TABS: readonly UserTab[] = ['collects']
+export const FANS_LIMIT = 20
 
 export const USER_MESSAGES = {
   missing: '用户不存在',
@@ -36,6 +41,8 @@ export function useDiscoverUser(env: AppEnv) {
     /** the page was opened without a person and nobody is logged in */
     needsLogin: false,
     tab: 'notes' as UserTab,
+    /** the followers' sheet is open */
+    showFans: false,
     /** the page has been shown once (a later show brings it up to date) */
     shown: false,
   })
@@ -48,14 +55,18 @@ export function useDiscoverUser(env: AppEnv) {
   const user = computed<CommunityUser | undefined>(() => load.data)
   const lists = {
     notes: useEndlessList<NoteRecord>(env, (page, limit) => env.api.noteUserListApi({ uid: state.uid, page, limit }), { limit: USER_NOTE_LIMIT }),
+    collects: useEndlessList<NoteRecord>(env, (page, limit) => env.api.noteCollectListApi({ page, limit }), { limit: USER_NOTE_LIMIT }),
     likes: useEndlessList<NoteRecord>(env, (page, limit) => env.api.noteLikedListApi({ uid: state.uid, page, limit }), { limit: USER_NOTE_LIMIT }),
   }
+  /** the person's followers, in a sheet opened from their count */
+  const fans = useEndlessList<CommunityUser>(env, (page, limit) => env.api.userFansListApi({ uid: state.uid, page, limit }), { limit: FANS_LIMIT })
   const list = computed(() => lists[state.tab])
   const posts = computed(() => list.value.list.map(asFeedPost))
   const actions = useNoteActions(env)
 
   /** the user's own page: no follow; their posts can be edited and deleted */
   const isOwn = computed(() => session.isLogin && (state.uid === session.uid || !!user.value?.isOwn))
+  const tabs = computed(() => USER_TABS.filter((t) => isOwn.value || !OWN_ONLY_TABS.includes(t.key)))
 
   /** The post's edit and delete: on the user's own page, for the user's own posts. */
   function canManage(noteId: number): boolean {
@@ -90,7 +101,7 @@ export function useDiscoverUser(env: AppEnv) {
   }
 
   function changeTab(tab: UserTab): void {
-    if (tab === state.tab) return
+    if (tab === state.tab || !tabs.value.some((t) => t.key === tab)) return
     state.tab = tab
     if (!list.value.isShow || list.value.failedFirst) void list.value.restart()
   }
@@ -101,6 +112,21 @@ export function useDiscoverUser(env: AppEnv) {
 
   function openPost(post: { id: number; type: number | string }): void {
     void env.shared.navigateTo(notePage(post))
+  }
+
+  function openFans(): void {
+    if (!user.value) return
+    state.showFans = true
+    void fans.restart()
+  }
+
+  function closeFans(): void {
+    state.showFans = false
+  }
+
+  function openUser(uid: number): void {
+    state.showFans = false
+    void env.shared.navigateTo(links.discoverUser({ uid }))
   }
 
   function openFollows(): void {
@@ -135,8 +161,9 @@ export function useDiscoverUser(env: AppEnv) {
 
   return reactive({
     ...toRefs(state),
-    tabs: USER_TABS,
+    tabs,
     load,
+    fans,
     user,
     list,
     posts,
@@ -150,6 +177,9 @@ export function useDiscoverUser(env: AppEnv) {
     changeTab,
     follow,
     openPost,
+    openFans,
+    closeFans,
+    openUser,
     openFollows,
     publish,
     edit,
