@@ -48,6 +48,14 @@ describe('the like, the favourite and the follow', () => {
     expect(n).toMatchObject({ isLike: false, likeNum: 11 })
   })
 
+  it('a comment’s like is the same switch, sent by the comment’s id', async () => {
+    const env = createTestEnv({ login: true, api: { commentLikeApi: ok({ isLike: true, likeNum: 1 }) } })
+    const c = reactive(comment(21, 1000))
+    await useNoteActions(env).toggleCommentLike(c)
+    expect(env.api.commentLikeApi).toHaveBeenCalledWith({ commentId: 21, like: true })
+    expect(c).toMatchObject({ isLike: true, likeNum: 1 })
+  })
+
   it('a failed like or favourite puts the switch and the count back and says why', async () => {
     const env = createTestEnv({ login: true, api: { noteLikeApi: fail('网络繁忙'), noteCollectApi: fail('网络繁忙') } })
     const actions = useNoteActions(env)

@@ -1,6 +1,6 @@
 /**
  * What a user does to a post and its author wherever the post is shown: like it, keep it (the
- * favourite), follow its author. Each is a switch the user flips: it flips at once on screen, the
+ * favourite), like a comment, follow its author. Each is a switch the user flips: it flips at once on screen, the
  * Backend service is told the state wanted (so a repeated request changes nothing twice), and its
  * answer sets the state and the count. A flip while the last one is on its way is ignored, so a quick
  * double tap counts once; a failure puts the switch and the count back and says why.
@@ -100,6 +100,24 @@ export function useNoteActions(env: AppEnv) {
     })
   }
 
+  /** A like of a comment or reply: the same switch as a post's. */
+  function toggleCommentLike(comment: { id: number; isLike: boolean; likeNum: number }): Promise<boolean> {
+    const before = { isLike: comment.isLike, likeNum: comment.likeNum }
+    const like = !before.isLike
+    return flipOnce(`comment:${comment.id}`, {
+      flip: () => {
+        comment.isLike = like
+        comment.likeNum = Math.max(0, before.likeNum + (like ? 1 : -1))
+      },
+      send: () => env.api.commentLikeApi({ commentId: comment.id, like }),
+      settle: (s) => {
+        comment.isLike = !!s.isLike
+        comment.likeNum = Math.max(0, Number(s.likeNum) || 0)
+      },
+      undo: () => Object.assign(comment, before),
+    })
+  }
+
   function toggleFollow(user: FollowTarget): Promise<boolean> {
     if (env.store.session.isLogin && user.uid === env.store.session.uid) {
       env.shared.Tips({ title: NOTE_ACTION_MESSAGES.followSelf })
@@ -122,7 +140,7 @@ export function useNoteActions(env: AppEnv) {
     })
   }
 
-  return reactive({ busy, toggleLike, toggleCollect, toggleFollow })
+  return reactive({ busy, toggleLike, toggleCollect, toggleCommentLike, toggleFollow })
 }
 
 export type NoteActions = ReturnType<typeof useNoteActions>

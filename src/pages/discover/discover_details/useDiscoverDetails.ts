@@ -16,6 +16,7 @@ import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { resolveImage } from '@/components/goodList/picture'
 import { idParam } from '@/components/productSearch/useProductResults'
+import { clampRatio } from '@/components/waterfall/useWaterfall'
 
 export const DETAILS_MESSAGES = {
   missing: '内容不存在或已删除',
@@ -58,6 +59,8 @@ export function useDiscoverDetails(env: AppEnv) {
     const list = (n.images?.length ? n.images : n.image ? n.image.split(',') : [n.cover]).map((src) => resolveImage(src)).filter(Boolean)
     return list
   })
+  /** the pictures are drawn at the cover's shape, between 3:4 and 4:3 (3:4 until it is known) */
+  const pictureRatio = computed(() => clampRatio(note.value?.coverRatio ?? 0.75, 0.75, 4 / 3))
   const topics = computed<NoteTopicRef[]>(() => note.value?.topicList ?? [])
   const pieces = computed(() => noteTextPieces(note.value?.content, topics.value))
   const tags = computed(() => unmarkedTopics(pieces.value, topics.value))
@@ -156,6 +159,7 @@ export function useDiscoverDetails(env: AppEnv) {
     share,
     isVideo,
     pictures,
+    pictureRatio,
     pieces,
     tags,
     isOwn,
