@@ -66,13 +66,11 @@ export function useNoteTopic(env: AppEnv) {
     void env.shared.navigateTo(notePage(post))
   }
 
-  /** A new post under this topic: the editor starts with it chosen. */
+  /** A new post under this topic: the editor is opened with the topic's id. */
   function publish(): void {
     if (!env.store.session.isLogin) return env.shared.toLogin()
     const t = topic.value
-    if (!t) return
-    env.store.discover.DiscoverTopic([{ id: t.id, name: t.name }])
-    void env.shared.navigateTo(links.discoverRelease({ topicId: t.id }))
+    if (t) void env.shared.navigateTo(links.discoverRelease({ topicId: t.id }))
   }
 
   return reactive({ ...toRefs(state), sorts: TOPIC_SORTS, load, topic, notes, posts, onLoad, onReachBottom, refresh, changeSort, openPost, publish })
