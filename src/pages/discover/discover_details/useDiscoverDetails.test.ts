@@ -108,6 +108,14 @@ describe('the post details', () => {
     expect(page.note?.replyNum).toBe(3)
   })
 
+  it('opened from a share, bind the user to the sharer', async () => {
+    const env = createTestEnv({ login: true, api: { noteDetailApi: ok(record()), noteCommentListApi: ok({ list: [] }) } })
+    useDiscoverDetails(env).onLoad({ noteId: '4', sd: '7' })
+    await settle()
+    expect(env.store.session.spread).toBe('7')
+    expect(env.api.silenceBindingSpreadApi).toHaveBeenCalledWith({ spreadPid: '7' })
+  })
+
   it('without a post to show say so, with a retry', async () => {
     const env = createTestEnv({ login: true })
     const page = useDiscoverDetails(env)

@@ -14,6 +14,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
+import { isInviterId, silenceBindingSpread } from '@/app/shared/silenceBindingSpread'
 import { resolveImage } from '@/components/goodList/picture'
 import { idParam } from '@/components/productSearch/useProductResults'
 import { clampRatio } from '@/components/waterfall/useWaterfall'
@@ -72,6 +73,11 @@ export function useDiscoverDetails(env: AppEnv) {
 
   function onLoad(query: Query): void {
     state.noteId = idParam(query.noteId)
+    // a shared post carries its sharer as the inviter
+    if (isInviterId(query.sd)) {
+      env.store.session.Change_Spread(query.sd)
+      void silenceBindingSpread(env, env.store.session.isLogin, query.sd)
+    }
     void reload()
   }
 
