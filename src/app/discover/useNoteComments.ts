@@ -15,6 +15,8 @@ export const COMMENT_LIMIT = 10
 
 export const COMMENT_MESSAGES = {
   closed: '作者已关闭评论',
+  /** the platform takes no comments at all */
+  closedAll: '评论功能已关闭',
   empty: '请输入评论内容',
   tooLong: `评论最多${COMMENT_MAX}字`,
   sent: '评论成功',
@@ -34,6 +36,8 @@ export interface CommentsInput {
   noteId: () => number
   /** the post takes comments now (its author's switch and the platform's) */
   canReply: () => boolean
+  /** why it takes none (the author's switch by default) */
+  closedText?: () => string
   /** the post's count of comments and replies changed by this much */
   onCount?: (change: number) => void
 }
@@ -49,6 +53,7 @@ export function useNoteComments(env: AppEnv, input: CommentsInput) {
     sending: false,
   })
 
+  const closedText = computed(() => input.closedText?.() || COMMENT_MESSAGES.closed)
   const placeholder = computed(() => (state.target ? `回复 @${state.target.nickname}` : COMMENT_MESSAGES.placeholder))
 
   /** Only the writer's own comments offer their delete. */
@@ -58,7 +63,7 @@ export function useNoteComments(env: AppEnv, input: CommentsInput) {
 
   /** Opens the writing box: on the post (no target), or answering a comment or reply. */
   function write(target?: Pick<NoteComment, 'id' | 'nickname'>): void {
-    if (!input.canReply()) return env.shared.Tips({ title: COMMENT_MESSAGES.closed })
+    if (!input.canReply()) return env.shared.Tips({ title: closedText.value })
     if (!env.store.session.isLogin) return env.shared.toLogin()
     const next = target ? { id: target.id, nickname: target.nickname } : null
     // another target starts another text
@@ -78,7 +83,7 @@ export function useNoteComments(env: AppEnv, input: CommentsInput) {
 
   async function send(): Promise<void> {
     if (state.sending) return
-    if (!input.canReply()) return env.shared.Tips({ title: COMMENT_MESSAGES.closed })
+    if (!input.canReply()) return env.shared.Tips({ title: closedText.value })
     const content = state.content.trim()
     if (!content) return env.shared.Tips({ title: COMMENT_MESSAGES.empty })
     if ([...content].length > COMMENT_MAX) return env.shared.Tips({ title: COMMENT_MESSAGES.tooLong })
@@ -139,7 +144,7 @@ export function useNoteComments(env: AppEnv, input: CommentsInput) {
     env.shared.Tips({ title: COMMENT_MESSAGES.deleted, icon: 'success' })
   }
 
-  return reactive({ ...toRefs(state), list, placeholder, canDelete, write, closeWriting, send, remove })
+  return reactive({ ...toRefs(state), list, placeholder, closedText, canDelete, write, closeWriting, send, remove })
 }
 
 export type NoteComments = ReturnType<typeof useNoteComments>

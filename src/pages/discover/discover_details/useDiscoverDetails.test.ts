@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NoteRecord } from '@/app/api/community'
 import { createTestEnv, ok, settle, type Answer } from '@/app/testing'
+import { COMMENT_MESSAGES } from '@/app/discover/useNoteComments'
 import { DETAILS_MESSAGES, useDiscoverDetails } from './useDiscoverDetails'
 
 const record = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
@@ -106,6 +107,19 @@ describe('the post details', () => {
     page.comments.content = '好'
     await page.comments.send()
     expect(page.note?.replyNum).toBe(3)
+  })
+
+  it.each([
+    ['the author forbids comments', 2, COMMENT_MESSAGES.closed],
+    ['the platform takes none', 1, COMMENT_MESSAGES.closedAll],
+  ] as const)('when %s, the writing box says so and nothing is sent', async (_, replyStatus, text) => {
+    const { env, page } = open(record({ replyStatus, canReply: false }))
+    await settle()
+    expect(page.comments.closedText).toBe(text)
+    page.comments.write()
+    expect(page.comments.writing).toBe(false)
+    expect(env.ui.lastToast()?.title).toBe(text)
+    expect(env.api.noteCommentAddApi).not.toHaveBeenCalled()
   })
 
   it('opened from a share, bind the user to the sharer', async () => {

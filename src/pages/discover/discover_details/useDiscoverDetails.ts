@@ -8,7 +8,7 @@ import { computed, reactive, toRefs } from 'vue'
 import type { NoteProduct } from '@/app/api/community'
 import { noteTextPieces, unmarkedTopics, type NoteTopicRef } from '@/app/discover/noteText'
 import { useNoteActions } from '@/app/discover/useNoteActions'
-import { useNoteComments } from '@/app/discover/useNoteComments'
+import { COMMENT_MESSAGES, useNoteComments } from '@/app/discover/useNoteComments'
 import { useNoteShare } from '@/app/discover/useNoteShare'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
@@ -46,6 +46,8 @@ export function useDiscoverDetails(env: AppEnv) {
   const comments = useNoteComments(env, {
     noteId: () => state.noteId,
     canReply: () => !!note.value?.canReply,
+    // a post whose author allows comments takes none only when the platform takes none
+    closedText: () => (note.value?.replyStatus === 2 ? COMMENT_MESSAGES.closed : COMMENT_MESSAGES.closedAll),
     onCount: (change) => {
       if (note.value) note.value.replyNum = Math.max(0, note.value.replyNum + change)
     },
