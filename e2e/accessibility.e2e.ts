@@ -629,3 +629,50 @@ describe.skipIf(noBrowser)('accessibility of the staff workbench', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the community pages', () => {
+  const phone = usePhone()
+
+  it("a post's details (someone else's and the user's own, with the writing box and the share panel open), the personal pages, the follows, a topic and the search show no serious or critical violation", async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    // the second demo user wrote post 15; post 4 is the first user's
+    await seedSession(page, '13900139000')
+    const found = await sweep(page, [
+      ['/pages/discover/discover_details/index?noteId=4', 'note-comment'],
+      ['/pages/discover/discover_details/index?noteId=15', 'note-edit'],
+      ['/pages/discover/discover_user/index', 'own-edit'],
+      ['/pages/discover/discover_user/index?uid=1', 'user-follow'],
+      ['/pages/discover/discover_follow/index', 'follow-user'],
+      ['/pages/discover/discover_note_topic/index?topicId=1', 'discover-post'],
+      ['/pages/discover/discover_search_list/index', 'hot-topic'],
+    ])
+    await openAgreed(page, '/pages/discover/discover_details/index?noteId=4')
+    await front(page).getByTestId('note-comment').first().waitFor()
+    await front(page).getByTestId('comment-open').click()
+    await page.getByTestId('comment-box').waitFor()
+    found.push(...(await barriers(page)).map((b) => `writing a comment: ${b}`))
+    await page.locator('.van-overlay').first().click({ position: { x: 10, y: 10 } })
+    await page.getByTestId('comment-box').waitFor({ state: 'hidden' })
+    await front(page).getByTestId('note-share').click()
+    await page.getByTestId('poster-image').waitFor()
+    found.push(...(await barriers(page)).map((b) => `share panel: ${b}`))
+
+    // a person's followers, the follows' posts, and the results of a search
+    await openAgreed(page, '/pages/discover/discover_user/index?uid=1')
+    await front(page).getByTestId('user-fans').click()
+    await page.getByTestId('fan').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `followers: ${b}`))
+    await openAgreed(page, '/pages/discover/discover_follow/index')
+    await front(page).getByRole('tab', { name: '关注动态' }).click()
+    await front(page).getByTestId('discover-post').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `follows' posts: ${b}`))
+    await openAgreed(page, '/pages/discover/discover_search_list/index')
+    await front(page).getByTestId('search-input').locator('input').fill('好物')
+    await front(page).getByTestId('search-submit').click()
+    await front(page).getByTestId('discover-post').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `search results: ${b}`))
+    expect(found).toEqual([])
+  })
+})
