@@ -236,6 +236,17 @@ describe('editing a post', () => {
     expect([page.replySwitch, page.waiting, page.pictures.length]).toEqual([0, false, 0])
   })
 
+  it('a new post opened from a topic starts with that topic; one that cannot be read starts without', async () => {
+    const { env, page } = open({ topicId: '3' }, { api: { topicDetailApi: ok({ id: 3, name: '穿搭日记' }) } })
+    await settle()
+    expect(env.api.topicDetailApi).toHaveBeenCalledWith(3)
+    expect(page.topicList).toEqual([{ id: 3, name: '穿搭日记' }])
+    expect(env.store.discover.discoverTopic).toEqual([{ id: 3, name: '穿搭日记' }])
+    const failed = open({ topicId: '3' }, { api: { topicDetailApi: fail('话题不存在') } })
+    await settle()
+    expect(failed.page.topicList).toEqual([])
+  })
+
   it('sends a visitor to log in', () => {
     const env = createTestEnv({ api: { communityCategoryListApi: ok(CATEGORIES) } })
     const page = env.scope.run(() => useDiscoverRelease(env))!

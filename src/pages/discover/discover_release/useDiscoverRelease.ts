@@ -268,7 +268,21 @@ export function useDiscoverRelease(env: AppEnv) {
     state.themeColor = env.shared.setThemeColor()
     state.noteId = Math.max(0, Math.floor(Number(query.noteId) || 0))
     if (state.noteId > 0) void loadNote()
+    else void startWithTopic(Math.max(0, Math.floor(Number(query.topicId) || 0)))
     void categories.run()
+  }
+
+  /** A new post opened from a topic's page (query `topicId`) starts with that topic chosen. */
+  async function startWithTopic(topicId: number): Promise<void> {
+    if (topicId <= 0) return
+    try {
+      const topic = (await env.api.topicDetailApi(topicId)).data
+      if (state.noteId > 0 || state.topicList.length) return
+      state.topicList = [{ id: topic.id, name: topic.name }]
+      env.store.discover.DiscoverTopic(state.topicList.map((t) => ({ ...t })))
+    } catch {
+      // the post starts without it; the shopper may still choose it in the topic picker
+    }
   }
 
   function onShow(): void {
