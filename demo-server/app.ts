@@ -25,6 +25,7 @@ import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
 import { createState, settleDue, type DemoState } from './state'
+import { VIDEO_ROOT, videoHandler } from './videos'
 
 export interface DemoOptions {
   /** settings over those read from the environment */
@@ -149,6 +150,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.route('/demo', demoOrderRoutes(getState, now))
   app.route('/demo', demoReviewRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
+  app.get(`${VIDEO_ROOT}*`, videoHandler())
   app.get('/velqoimage/*', pictureHandler(getState))
 
   return { app, state, settings, reset }
