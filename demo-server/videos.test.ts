@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { readWebm } from '../scripts/webm'
 import { createDemoApp } from './app'
+import { demo, ORIGIN } from './testing'
 import { CLIPS, clipAddresses, parseRange, VIDEO_ROOT } from './videos'
 
 const dir = new URL('./videos/', import.meta.url)
@@ -95,5 +96,20 @@ describe('serving a clip', () => {
     expect((await head.arrayBuffer()).byteLength).toBe(0)
     expect((await get(`${VIDEO_ROOT}clips.json`)).status).toBe(404)
     expect((await get(`${VIDEO_ROOT}..%2Fapp.ts`)).status).toBe(404)
+  })
+})
+
+describe('the seeded video posts', () => {
+  it('each play one of the clips, neighbours different ones, with a frame of it as cover', async () => {
+    const d = demo()
+    const { data } = await d.call('videoNoteListApi', { page: 1, limit: 50 })
+    const list = data.list as Array<{ video: string; cover: string }>
+    expect(list.length).toBeGreaterThan(CLIPS.length)
+    const files = CLIPS.map((c) => `${ORIGIN}${VIDEO_ROOT}${c.video}`)
+    for (const note of list) expect(files).toContain(note.video)
+    expect(list[0]!.video).not.toBe(list[1]!.video)
+    const first = CLIPS.find((c) => list[0]!.video.endsWith(c.video))!
+    expect(list[0]!.cover).toBe(`${ORIGIN}${VIDEO_ROOT}${first.poster}`)
+    expect((await d.fetch(list[0]!.video.replace(ORIGIN, ''))).headers.get('content-type')).toBe('video/webm')
   })
 })

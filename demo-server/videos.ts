@@ -5,6 +5,7 @@
  * dates to revalidate, and long caching (every address names its content).
  */
 import { readFileSync, statSync } from 'node:fs'
+import { join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
 import { entityTag, IMMUTABLE, type Bytes } from './delivery'
@@ -30,6 +31,14 @@ export const VIDEO_ROOT = '/velqoimage/video/'
 export function clipAddresses(n: number): { video: string; cover: string; width: number; height: number; duration: number } {
   const clip = CLIPS[((n % CLIPS.length) + CLIPS.length) % CLIPS.length]!
   return { video: VIDEO_ROOT + clip.video, cover: VIDEO_ROOT + clip.poster, width: clip.width, height: clip.height, duration: clip.duration }
+}
+
+/**
+ * The clip a seeded video post plays. The seed makes every third post a video, so a third of the id
+ * gives neighbouring video posts different clips.
+ */
+export function seededClip(noteId: number): ReturnType<typeof clipAddresses> {
+  return clipAddresses(Math.floor(noteId / 3))
 }
 
 export interface MediaFile {
@@ -121,9 +130,14 @@ const VIDEO_HEADERS = {
 
 const TYPES: Record<string, string> = { webm: 'video/webm', jpg: 'image/jpeg' }
 
+/** The folder of the clips (beside this file; from the working folder where a test runs it elsewhere). */
+function videoDir(): string {
+  const here = new URL('./videos/', import.meta.url)
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'demo-server', 'videos') + sep
+}
+
 /** The clips and their covers, read from disk once, when first asked for. */
 export function videoHandler() {
-  const dir = fileURLToPath(new URL('./videos/', import.meta.url))
   // the files this service ships, and nothing else: a name not in the list is not looked up on disk
   const names = new Set(CLIPS.flatMap((c) => [c.video, c.poster]))
   const kept = new Map<string, MediaFile>()
@@ -131,6 +145,7 @@ export function videoHandler() {
     if (!names.has(name)) return null
     let file = kept.get(name)
     if (!file) {
+      const dir = videoDir()
       const body = new Uint8Array(readFileSync(dir + name))
       const modified = statSync(dir + name).mtimeMs
       file = { body, type: TYPES[name.split('.').pop()!] ?? 'application/octet-stream', tag: entityTag(body), modified, cacheControl: IMMUTABLE }
