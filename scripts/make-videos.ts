@@ -111,15 +111,13 @@ window.makeClip = async function makeClip(o) {
       }
     }
     g.restore()
-    // the name and a bar that fills as the clip plays, so that a playing clip is seen to move
+    // the name; the page draws its own progress line
     g.fillStyle = 'rgba(255,255,255,0.92)'
     g.font = 'bold 44px DejaVu Sans, sans-serif'
     g.textAlign = 'center'
     g.fillText('velqo', W / 2, H * 0.18)
     g.font = '20px DejaVu Sans, sans-serif'
     g.fillText(o.label, W / 2, H * 0.18 + 32)
-    g.fillStyle = 'rgba(255,255,255,0.35)'; g.fillRect(24, H - 40, W - 48, 6)
-    g.fillStyle = '#fff'; g.fillRect(24, H - 40, (W - 48) * p, 6)
   }
 
   const frames = []
