@@ -77,6 +77,16 @@ describe.skipIf(noBrowser)('the video page', () => {
     expect(await at(page, VIDEO).getByTestId('video-player').count()).toBe(3)
   })
 
+  it('a video that cannot be loaded says so, and plays after its retry', async () => {
+    const { page } = phone
+    await page.route('**/velqoimage/video/*.webm', (route) => route.fulfill({ status: 503, body: '' }))
+    await openAgreed(page, `/${VIDEO}?noteId=5`)
+    await current(page).getByText('视频加载失败').waitFor()
+    await page.unroute('**/velqoimage/video/*.webm')
+    await current(page).getByRole('button', { name: '重新加载' }).click()
+    await expectPlaying(current(page))
+  })
+
   it('likes, comments on a video and opens a product it mentions', async () => {
     const { page } = phone
     await seedSession(page)
