@@ -554,6 +554,32 @@ describe.skipIf(noBrowser)("accessibility of a shop's own pages", () => {
   })
 })
 
+describe.skipIf(noBrowser)('accessibility of the post editor', () => {
+  const phone = usePhone()
+
+  it('the editor of a new post and of one of the user\'s posts, with its topic and product pickers open, shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/discover/discover_release/index', 'release-add-picture'],
+      ['/pages/discover/discover_release/index?noteId=4', 'release-picture'],
+    ])
+    for (const [opener, picker, row, close] of [
+      ['release-open-topics', 'topic-picker', 'topic-row', 'topic-done'],
+      ['release-open-products', 'product-picker', 'product-row', 'product-close'],
+    ] as const) {
+      await front(page).getByTestId(opener).click({ timeout: 5000 })
+      await page.getByTestId(picker).getByTestId(row).first().waitFor({ timeout: 5000 })
+      found.push(...(await barriers(page)).map((b) => `${picker}: ${b}`))
+      await page.getByTestId(picker).getByTestId(close).click({ timeout: 5000 })
+      await page.getByTestId(picker).waitFor({ state: 'detached', timeout: 5000 })
+    }
+    expect(found).toEqual([])
+  })
+})
+
 describe.skipIf(noBrowser)('accessibility of the video page', () => {
   const phone = usePhone()
 

@@ -39,7 +39,12 @@ export function useDiscoverIndex(env: AppEnv) {
     void env.shared.navigateTo(links.discoverSearch())
   }
 
-  return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch })
+  /** the post editor; it asks a visitor to log in itself */
+  function openRelease(): void {
+    void env.shared.navigateTo(links.discoverRelease({}))
+  }
+
+  return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch, openRelease })
 }
 
 export type DiscoverIndexPage = ReturnType<typeof useDiscoverIndex>
