@@ -113,3 +113,18 @@ describe('the seeded video posts', () => {
     expect((await d.fetch(list[0]!.video.replace(ORIGIN, ''))).headers.get('content-type')).toBe('video/webm')
   })
 })
+
+describe('an uploaded video', () => {
+  it('is answered in ranges too, so that the post editor\'s and the video page\'s players can seek in it', async () => {
+    const d = demo()
+    const token = await d.login()
+    const bytes = new Uint8Array(readFileSync(new URL(CLIPS[1]!.video, dir)))
+    const { data } = await d.upload(token, 'product', bytes, 'video/webm', 'clip.webm')
+    const path = (data.url as string).replace(ORIGIN, '')
+    const part = await d.fetch(path, { headers: { range: 'bytes=10-19' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${bytes.length}`)
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(10, 20))
+    expect(part.headers.get('content-type')).toBe('video/webm')
+  })
+})
