@@ -217,6 +217,13 @@ describe('editing a post', () => {
     expect(page.pictures).toHaveLength(3)
   })
 
+  it('does not open another user\'s post for editing', async () => {
+    const { env, page } = open({ noteId: '12' }, { api: { noteDetailApi: ok(note({ isOwn: false, uid: 1000 })) } })
+    await settle()
+    expect([page.note.status, page.pictures.length]).toEqual(['error', 0])
+    expect(toasts(env)).toEqual(['只能修改自己发布的内容'])
+  })
+
   it('a new post starts empty and clears topics left in the store', async () => {
     const env = createTestEnv({ login: true, api: { communityCategoryListApi: ok(CATEGORIES), replyPlatformSwitchApi: ok(0) } })
     env.store.discover.DiscoverTopic([{ id: 1, name: '好物分享' }])

@@ -27,6 +27,7 @@ export const RELEASE_MESSAGES = {
   saved: '提交成功',
   marking: '加载中',
   videoTooBig: '视频大小不能超过20MB',
+  notOwn: '只能修改自己发布的内容',
 } as const
 
 /** From "提交成功" to the personal page; and the pause of "设为封面". */
@@ -117,7 +118,15 @@ export function useDiscoverRelease(env: AppEnv) {
   })
 
   const categories = useLoad(async () => (await env.api.communityCategoryListApi()).data ?? [])
-  const note = useLoad(async () => (await env.api.noteDetailApi(state.noteId)).data, { onError: (err) => Tips({ title: err }) })
+  const note = useLoad(
+    async () => {
+      const record = (await env.api.noteDetailApi(state.noteId)).data
+      // another's post is theirs to edit: the service would refuse the update, so the form never opens
+      if (record.isOwn === false) throw new Error(M.notOwn)
+      return record
+    },
+    { onError: (err) => Tips({ title: err }) },
+  )
 
   const hasVideo = computed(() => !!state.formData.video)
   const pictureCount = computed(() => state.pictures.length)
@@ -203,10 +212,6 @@ export function useDiscoverRelease(env: AppEnv) {
   function closeTopics(): void {
     state.showTopic = false
     state.topicList = env.store.discover.discoverTopic.map((t) => ({ ...t }))
-  }
-
-  function removeTopic(id: number): void {
-    state.topicList = state.topicList.filter((t) => t.id !== id)
   }
 
   function getProduct(list: AttachedProduct[]): void {
@@ -321,7 +326,6 @@ export function useDiscoverRelease(env: AppEnv) {
     closeVideo: () => void (state.showVideo = false),
     openTopics,
     closeTopics,
-    removeTopic,
     openProducts: () => void (state.showProduct = true),
     closeProducts: () => void (state.showProduct = false),
     getProduct,
