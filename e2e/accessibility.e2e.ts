@@ -676,3 +676,30 @@ describe.skipIf(noBrowser)('accessibility of the community pages', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the video page', () => {
+  const phone = usePhone()
+
+  it('the video page with its comment sheet, the products it mentions and its share sheet shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await seedSession(page)
+    const found = await sweep(page, [['/pages/discover/discover_video/appVideo/index?noteId=8', 'video-player']])
+    const slide = front(page).locator('[data-testid="video-slide"][data-current]')
+    const sheets: Array<[name: string, open: string, sheet: string, ready: string, close: string]> = [
+      ['comments', 'video-comments', 'comment-sheet', 'video-comment', '关闭'],
+      ['products', 'video-products', 'mentioned', 'mentioned-product', '关闭'],
+      ['share', 'video-share-open', 'video-share', 'video-copy-link', '取消'],
+    ]
+    for (const [name, open, sheet, ready, close] of sheets) {
+      await slide.getByTestId(open).click()
+      await front(page).getByTestId(ready).first().waitFor()
+      // the sheet in place: not measured while it slides in
+      await page.waitForTimeout(400)
+      found.push(...(await barriers(page)).map((b) => `${name}: ${b}`))
+      await front(page).getByTestId(sheet).getByRole('button', { name: close, exact: true }).click({ timeout: 5000 })
+      await front(page).getByTestId(ready).first().waitFor({ state: 'hidden', timeout: 5000 })
+    }
+    expect(found).toEqual([])
+  })
+})

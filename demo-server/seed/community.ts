@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import type { DiscoverPost } from '../../src/app/api/discover'
 import { AUTHORS, avatarPath } from './discover'
 import { createRandom } from './random'
+import { seededClip } from '../videos'
 
 export const AUTHOR_UID_FROM = 1000
 
@@ -89,7 +90,7 @@ export interface SeedNote {
 }
 
 /** The seeded video posts play a generated clip at this address (served with the pictures). */
-export const videoAddress = (noteId: number) => `/velqoimage/discover/video/${noteId}.mp4`
+export const videoAddress = (noteId: number) => seededClip(noteId).video
 
 /** Seeded posts that the demo users wrote: the first user's and the second's. */
 export const DEMO_USER_NOTES: Record<number, number> = { 4: 1, 9: 1, 15: 2 }

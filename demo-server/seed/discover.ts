@@ -1,6 +1,7 @@
 /** Posts of the discover feed ("逛逛"): picture and video posts by a few dozen authors. */
 import type { DiscoverPost } from '../../src/app/api/discover'
 import type { Random } from './random'
+import { seededClip } from '../videos'
 
 /** The seeded authors, uid 1000 onwards in this order. */
 export const AUTHORS = ['小鹿爱逛街', '阿杰的数码日记', '美妆研究所', '吃货小分队', '露营的猫', '居家整理师', '跑步的老王', '宝妈小雨', '咖啡不加糖', '穿搭日记', '旅行者阿木', '健身打卡君']
@@ -25,7 +26,8 @@ export function seedDiscover(rnd: Random, productIds: number[]): DiscoverPost[] 
     const post: DiscoverPost = {
       id,
       title: TITLES[i % TITLES.length]! + (i >= TITLES.length ? `（${Math.floor(i / TITLES.length) + 1}）` : ''),
-      cover: `/velqoimage/discover/${id}.png`,
+      // a video post's cover is a frame of the clip it plays
+      cover: type === 'video' ? seededClip(id).cover : `/velqoimage/discover/${id}.png`,
       type,
       authorId: 1000 + authorIndex,
       authorName,
