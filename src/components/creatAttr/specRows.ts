@@ -243,7 +243,7 @@ export function generateRows(attrs: readonly SpecAttr[], existing: readonly Spec
       isShow: old.isShow,
       weight: old.weight || 0,
       volume: old.volume || 0,
-      isDefault: old.isDefault || 0,
+      isDefault: !!old.isDefault,
       barCode: old.barCode || '',
       itemNumber: old.itemNumber || '',
       cdkeyId: old.cdkeyId || null,

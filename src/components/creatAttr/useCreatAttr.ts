@@ -56,8 +56,7 @@ export interface CreatAttrHost {
   oneFormBatch(): BatchRow[]
   isDisabled(): boolean
   /** a list replaced as a whole: the rows after they are generated, the batch row after it is cleared */
-  replace(name: 'ManyAttrValue', list: SpecRow[]): void
-  replace(name: 'oneFormBatch', list: BatchRow[]): void
+  replace(name: ReplacedList, list: SpecRow[] | BatchRow[]): void
 }
 
 /** What the editor asks of the service and the phone. */
@@ -144,6 +143,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
 
   /** What a product opened again needs before its rows are shown: the columns, the batch row at the head. */
   function init(): void {
+    state.newValues = form().attrs.map(() => '')
     if (!host.oneFormBatch().length) host.replace('oneFormBatch', [newBatchRow()])
     if (form().specType) {
       if (form().attrs.length) header()

@@ -27,7 +27,7 @@ export interface PropertyRow extends PropertyItem {
 
 export type PropertyValues = Record<string, string | number>
 
-type CategoryLike = Pick<CategoryNode, 'id' | 'pid'> & { childList?: CategoryLike[] | null; [k: string]: unknown }
+type CategoryLike = Pick<CategoryNode, 'id' | 'pid'> & { childList?: CategoryLike[] | null }
 
 export interface PropertyInfoHost {
   CateList(): readonly CategoryLike[]
