@@ -78,8 +78,13 @@ export interface BatchRow {
   [attrName: string]: unknown
 }
 
-/** A column of the row table: an attribute's (by its name) or a row field's (`slot`). */
-export type HeaderColumn = { title: string; key: string; minWidth: number } | { title: string; slot: string }
+/** A column of the row table: an attribute's (`key`, its name) or a row field's (`slot`). */
+export interface HeaderColumn {
+  title: string
+  key?: string
+  slot?: string
+  minWidth?: number
+}
 
 /** The fields of the form record that the specification editor reads and writes. */
 export interface SpecForm {

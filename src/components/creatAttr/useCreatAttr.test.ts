@@ -224,7 +224,7 @@ describe('templates', () => {
 })
 
 describe('the table columns', () => {
-  const cols = (f: Parameters<typeof generateHeader>[0]) => generateHeader(f).map((c) => ('key' in c ? `[${c.key}]` : c.slot))
+  const cols = (f: Parameters<typeof generateHeader>[0]) => generateHeader(f).map((c) => (c.key ? `[${c.key}]` : c.slot))
   it.each([
     [{ type: 0, isSub: false, vipPriceType: 0 }, 'image price cost otPrice stock barCode itemNumber weight volume'],
     [{ type: 2, isSub: false, vipPriceType: 0 }, 'image price cost otPrice stock barCode weight volume'],
