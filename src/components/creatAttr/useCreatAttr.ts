@@ -141,14 +141,20 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     host.replace('ManyAttrValue', [batchRow() as SpecRow, ...generateRows(form().attrs, specRows())])
   }
 
-  /** What a product opened again needs before its rows are shown: the columns, the batch row at the head. */
+  let templatesAsked = false
+
+  /**
+   * What a product needs before its rows are shown, when the editor opens and again whenever it takes
+   * in a stored product: the columns, a value input per attribute, the batch row at the head.
+   */
   function init(): void {
-    state.newValues = form().attrs.map(() => '')
+    state.newValues = form().attrs.map((_, i) => state.newValues[i] ?? '')
     if (!host.oneFormBatch().length) host.replace('oneFormBatch', [newBatchRow()])
-    if (form().specType) {
-      if (form().attrs.length) header()
-      const many = host.ManyAttrValue()
-      if (!many.length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+    if (!form().specType) return
+    if (form().attrs.length) header()
+    if (!host.ManyAttrValue().length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+    if (!templatesAsked) {
+      templatesAsked = true
       void loadTemplates()
     }
   }
@@ -177,6 +183,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     form().specType = value === true || value === 'true'
     if (form().specType) {
       if (!host.ManyAttrValue().length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+      templatesAsked = true
       void loadTemplates()
     } else {
       form().attrs = []
