@@ -139,6 +139,16 @@ describe('the batch fill', () => {
     c.expect.forEach((e, i) => expect(rows()[i]).toMatchObject(e))
   })
 
+  it('leaves a card-key row’s stock to its library', () => {
+    const { attr, rows, build, host } = editor({ type: 6 })
+    build({ 面值: ['50元'] })
+    rows()[0]!.stock = 12
+    attr.setBatchField('price', 45)
+    attr.batchAdd()
+    expect(rows()[0]).toMatchObject({ price: 45, stock: 12 })
+    expect(host.oneFormBatch[0]!.stock).toBe(0)
+  })
+
   it('"清空" gives a fresh batch row, also at the head of the rows', () => {
     const { attr, build, host } = editor()
     build({ 颜色: ['红'] })

@@ -405,7 +405,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
   /** "批量设置": the batch row into the rows of the chosen values (every row when none is chosen). */
   function batchAdd(): number {
     if (disabled()) return 0
-    const filled = batchFill(specRows(), batchRow(), form().attrs)
+    const filled = batchFill(specRows(), batchRow(), form().attrs, form().type)
     state.batchShow = false
     return filled
   }
