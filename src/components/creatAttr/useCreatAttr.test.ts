@@ -104,14 +104,15 @@ describe('the rows of a product with several specifications', () => {
     expect(rows()[0]).toMatchObject({ attr_arr: ['朱红', 'S'], attrValueShow: { 色彩: '朱红' }, price: 9 })
   })
 
-  it('refuse a value twice in one attribute, a value before the attribute is named, and a name twice', () => {
+  it('refuse a value twice in one attribute, a value before the attribute is named, a name twice or emptied', () => {
     const { attr, build, host, toasts } = editor()
     build({ 颜色: ['红'] })
     attr.createAttr(0, '红')
     attr.handleAddRole()
     attr.createAttr(1, 'S')
     attr.attrChangeValue(1, '颜色')
-    expect(toasts()).toEqual(['规格值已存在', '请先输入规格名称', '规格名称已存在'])
+    attr.attrChangeValue(0, ' ')
+    expect(toasts()).toEqual(['规格值已存在', '请先输入规格名称', '规格名称已存在', '规格名称不能为空'])
     expect(host.form.attrs.map((a) => a.value)).toEqual(['颜色', ''])
   })
 

@@ -249,6 +249,11 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     const attr = form().attrs[i]
     if (disabled() || !attr) return
     const to = name.trim()
+    // the rows name their values by the attribute: a name they would lose, or share, is refused
+    if (!to && attr.detail.length) {
+      toast('规格名称不能为空')
+      return
+    }
     if (to && form().attrs.some((a, k) => k !== i && a.value === to)) {
       toast('规格名称已存在')
       return
