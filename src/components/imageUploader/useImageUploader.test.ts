@@ -107,7 +107,8 @@ describe('the image uploader', () => {
   it('refuses a picture of another kind or too big before sending it', async () => {
     const file = (over: Partial<ChosenFile>): ChosenFile => ({ path: 'blob:x', size: 1000, name: 'a.png', ...over })
     expect(checkProductImage(file({}))).toBeNull()
-    expect(checkProductImage(file({ name: 'a.BMP' }))).toBeNull()
+    expect(checkProductImage(file({ name: 'a.WEBP' }))).toBeNull()
+    expect(checkProductImage(file({ name: 'a.bmp' }))).toBe(PRODUCT_IMAGE_MESSAGES.type)
     expect(checkProductImage(file({ name: 'a.svg' }))).toBe(PRODUCT_IMAGE_MESSAGES.type)
     expect(checkProductImage(file({ name: 'a', file: new Blob(['x'], { type: 'text/html' }) }))).toBe(PRODUCT_IMAGE_MESSAGES.type)
     expect(checkProductImage(file({ size: PRODUCT_IMAGE_MAX_BYTES + 1 }))).toBe(PRODUCT_IMAGE_MESSAGES.size)

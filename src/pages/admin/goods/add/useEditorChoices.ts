@@ -16,6 +16,7 @@ import {
   type ClassifyNode,
   type PickerColumns,
 } from '@/app/goodsEditor/category'
+import type { SystemForm } from '@/app/api/staffGoods'
 import type { ProductForm } from '@/app/goodsEditor/form'
 
 export const UNIT_MESSAGES = {
@@ -28,14 +29,13 @@ export const UNIT_NAME_MAX = 10
 export interface Named {
   id: number | string
   name: string
-  [field: string]: unknown
 }
 
-export interface SystemForm {
-  id: number
-  formName: string
-  [field: string]: unknown
+export interface NamedTree extends Named {
+  childList?: NamedTree[]
 }
+
+export type { SystemForm }
 
 /** The brand every categorised product may carry. */
 export const OTHER_BRAND: Named = { id: 0, name: '其他' }
@@ -58,7 +58,7 @@ export function useEditorChoices(env: AppEnv, form: () => ProductForm) {
     /** the picker's rows, column by column */
     cateRows: [0, 0, 0] as number[],
     cateOpen: false,
-    merProductClassify: [] as Array<Named & { childList?: Named[] }>,
+    merProductClassify: [] as NamedTree[],
     shippingTemplates: [] as Named[],
     systemFormList: [] as SystemForm[],
     brandList: [] as Named[],

@@ -11,6 +11,7 @@
  * reload), which the editor shows as it shows any refusal.
  */
 import { computed, reactive, toRefs } from 'vue'
+import type { InputOf } from '@/app/api/contract'
 import type { AppEnv } from '@/app/env'
 import {
   copyOf,
@@ -256,7 +257,7 @@ export function useGoodsAdd(env: AppEnv) {
       videoLink: state.videoLink,
     })
     try {
-      await env.api.productSaveApi(payload)
+      await env.api.productSaveApi(payload as InputOf<'productSaveApi'>)
     } catch (err) {
       state.loadingBtn = false
       // everything typed stays for another try
