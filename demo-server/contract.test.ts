@@ -226,7 +226,7 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadA
   merchantActive: (api) => api.merchantActive(1),
   // the staff workbench's products (merchant 1, whose staff the first demo user is); those that change
   // what shoppers see each on a demo app of its own
-  productTabsHeadersApi: (api) => api.productTabsHeadersApi(''),
+  productTabsHeadersApi: (api) => api.productTabsHeadersApi({ keyword: '' }),
   productManagerListApi: (api) => api.productManagerListApi({ type: 1, keyword: '', page: 1, limit: 10 }),
   productDownApi: async () => (await ownStaff()).productDownApi([STAFF_PRODUCT]),
   productUpApi: async () => {

@@ -37,7 +37,7 @@ async function newProduct(d: D, staff: StaffApi, fields: Partial<StaffProductRec
   } satisfies StaffProductRecord
 }
 
-const tabCount = async (staff: StaffApi, type: number) => (await staff.productTabsHeadersApi('')).data.find((t) => t.type === type)!.count
+const tabCount = async (staff: StaffApi, type: number) => (await staff.productTabsHeadersApi({ keyword: '' })).data.find((t) => t.type === type)!.count
 
 describe('who may do staff work', () => {
   it('refuses a shopper token, another merchant’s staff and a role without the right, each with its message, and keeps the login', async () => {
@@ -68,9 +68,9 @@ describe('who may do staff work', () => {
 
     // let go by merchant 1, or logged out: the workbench closes
     ale.merchantEmployeeList = ale.merchantEmployeeList.filter((m) => m.merId !== 1)
-    expect(await refusal(service.productTabsHeadersApi(''))).toBe(NOT_EMPLOYEE)
+    expect(await refusal(service.productTabsHeadersApi({ keyword: '' }))).toBe(NOT_EMPLOYEE)
     await d.clientApi(() => staff.token).getLogout()
-    expect(await refusal(staff.productTabsHeadersApi(''))).toBe(STAFF_ONLY)
+    expect(await refusal(staff.productTabsHeadersApi({ keyword: '' }))).toBe(STAFF_ONLY)
     expect(d.state.catalogue.product(PHONE)!.isShow).toBe(true)
   })
 })
@@ -127,13 +127,13 @@ describe('saving a product', () => {
     const detail = (await d.clientApi().getProductDetail(saved.id, { type: 0 })).data
     expect(detail.productInfo).toMatchObject({ price: '129.90', stock: 16, name: '云栖 亚麻衬衫 宽松' })
     expect(detail.productInfo.image).toMatch(/\.jpg$/)
-    expect(detail.productAttr.map((a) => a.attributeName)).toEqual(['颜色', '尺码'])
-    expect(detail.productValue['蓝,L']).toMatchObject({ price: '139.00', stock: 8 })
+    expect(detail.productAttr!.map((a) => a.attributeName)).toEqual(['颜色', '尺码'])
+    expect(detail.productValue!['蓝,L']).toMatchObject({ price: '139.00', stock: 8 })
     // the detail text is kept as written: the shopper's page shows it through its sanitiser
     expect(detail.productInfo.content).toContain('<script>alert(1)</script>')
 
     const shopper = await d.shopper(ALE)
-    const unique = detail.productValue['蓝,L']!.id
+    const unique = detail.productValue!['蓝,L']!.id
     const order = await shopper.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: saved.id, productNum: 2, groupBuyActivityId: null, groupBuyRecordId: 0 }] })
     expect(order.code).toBe(200)
     expect((await staff.productManagerListApi({ type: 1, keyword: '亚麻', page: 1, limit: 10 })).data.list[0]).toMatchObject({ id: saved.id, price: '129.90', stock: 16 })
@@ -182,7 +182,7 @@ describe('saving a product', () => {
     await staff.productSpecsSaveApi({ id: PHONE, version, attrValueList: [{ ...red, price: '266.00', stock: 9 }] })
     await staff.productStockAddApi({ id: PHONE, attrValueList: [{ id: red.id, stock: 11 }] })
     const detail = (await d.clientApi().getProductDetail(PHONE, { type: 0 })).data
-    expect(detail.productValue['中国红']).toMatchObject({ price: '266.00', stock: 20 })
+    expect(detail.productValue!['中国红']).toMatchObject({ price: '266.00', stock: 20 })
     expect(detail.productInfo.price).toBe('266.00')
     expect(await refusal(staff.productSpecsSaveApi({ id: PHONE, version: version + 1, attrValueList: [{ ...red, price: '300', vipPrice: '0', stock: 1 }] }))).toBe(STALE_PRODUCT_MESSAGE)
   })
@@ -208,7 +208,7 @@ describe('saving a product', () => {
     const staff = await d.staffApi()
     const text = await d.upload(staff.token, 'product', [...'hello'].map((c) => c.charCodeAt(0)), 'image/png')
     expect(await refusal(staff.productSaveApi(await newProduct(d, staff, { image: text.data.url })))).toBe('商品图片只能是 JPG、PNG、GIF 或 WebP 图片')
-    const upload = async (bytes: Uint8Array) => {
+    const upload = async (bytes: Uint8Array<ArrayBuffer>) => {
       const form = new FormData()
       form.append('multipart', new Blob([bytes], { type: 'image/png' }), 'a.png')
       const res = await d.fetch(routePath(operations.merchantUploadApi), { method: 'POST', body: form, headers: { [config.TOKENNAME]: staff.bench } })

@@ -55,11 +55,11 @@ export function tabsOf(p: DemoProduct, s: ProductStanding): number[] {
 }
 
 /** The merchant's products (not deleted) whose name or keywords hold every word of the keyword. */
-function merchantProducts(state: DemoState, merId: number, keyword: string): DetailProduct[] {
+function merchantProducts(state: DemoState, merId: number, keyword: string, productType?: number): DetailProduct[] {
   const words = keyword.toLowerCase().split(/\s+/).filter(Boolean)
   return state.catalogue
     .products()
-    .filter((p) => p.merId === merId && state.staff.exists(p.id))
+    .filter((p) => p.merId === merId && state.staff.exists(p.id) && (productType === undefined || p.type === productType))
     .map((p) => live(state, p.id))
     .filter((p) => words.every((w) => p.name.toLowerCase().includes(w) || p.keyword.toLowerCase().includes(w)))
     .sort((a, b) => b.sort - a.sort || b.id - a.id)
@@ -680,14 +680,14 @@ function figures(state: DemoState, merId: number, day: string) {
 export const staffGoodsHandlers = {
   productTabsHeadersApi: (ctx) => {
     const access = staffAccess(ctx, 'products')
-    const products = merchantProducts(ctx.state, access.merId, ctx.input.keyword)
+    const products = merchantProducts(ctx.state, access.merId, ctx.input.keyword, ctx.input.productType)
     const tabs = products.map((p) => tabsOf(p, ctx.state.staff.standing(p.id)))
     return STAFF_PRODUCT_TABS.map((t) => ({ ...t, count: tabs.filter((in_) => in_.includes(t.type)).length }))
   },
   productManagerListApi: (ctx) => {
     const access = staffAccess(ctx, 'products')
-    const { type, keyword, page, limit } = ctx.input
-    const found = merchantProducts(ctx.state, access.merId, keyword).filter((p) => tabsOf(p, ctx.state.staff.standing(p.id)).includes(type))
+    const { type, keyword, productType, page, limit } = ctx.input
+    const found = merchantProducts(ctx.state, access.merId, keyword, productType).filter((p) => tabsOf(p, ctx.state.staff.standing(p.id)).includes(type))
     const list = found.slice((page - 1) * limit, page * limit).map((p) => rowOf(ctx.state, p))
     return { list, total: found.length, page, limit, totalPage: Math.ceil(found.length / limit) }
   },

@@ -352,8 +352,9 @@ export interface ProductSaved {
 
 const ids = v.object({ ids: v.pipe(idList(), v.minLength(1), v.maxLength(100)) })
 export const staffProductIdsRecord = ids
-export const staffProductListQuery = v.object({ type: int({ min: 1, max: 8 }), keyword: optional(text({ max: 50 }), ''), ...paging })
-export const staffProductTabsQuery = v.object({ keyword: optional(text({ max: 50 }), '') })
+/** `productType`: only products of this type (all when absent) */
+export const staffProductTabsQuery = v.object({ keyword: optional(text({ max: 50 }), ''), productType: optional(int({ min: 0, max: 8 })) })
+export const staffProductListQuery = v.object({ ...staffProductTabsQuery.entries, type: int({ min: 1, max: 8 }), ...paging })
 
 const yuanAmount = v.union([v.number(), v.string()])
 
@@ -470,7 +471,7 @@ export const staffGoodsOperations = {
 export function staffGoodsApi(http: Http) {
   return {
     /** the state tabs with the number of products in each (of those matching the keyword) */
-    productTabsHeadersApi: (keyword = '') => http.call('productTabsHeadersApi', { keyword }),
+    productTabsHeadersApi: (query: InputOf<'productTabsHeadersApi'> = {}) => http.call('productTabsHeadersApi', query),
     /** a page of the merchant's products in a state */
     productManagerListApi: (query: InputOf<'productManagerListApi'>) => http.call('productManagerListApi', query),
     /** puts products on the shelf (those that passed the audit) */
