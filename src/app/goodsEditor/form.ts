@@ -98,13 +98,8 @@ export interface StoredAttr {
   [field: string]: unknown
 }
 
-/** A column of the specification table. */
-export interface TableColumn {
-  title: string
-  key?: string
-  slot?: string
-  minWidth?: number
-}
+/** A column of the specification table: an attribute's (by its name) or a row field's (`slot`). */
+export type TableColumn = { title: string; key: string; minWidth: number } | { title: string; slot: string }
 
 /** The reservation settings of a reservation product. */
 export interface SupplementReservation {
@@ -244,18 +239,18 @@ export function newBatchRow(): SpecRow {
 }
 
 /** The column titles of the specification table (`objTitle`), in order. */
-export const SPEC_COLUMN_TITLES: Readonly<Record<string, { title: string }>> = {
-  price: { title: '售价（元）' },
-  vipPrice: { title: '会员价（元）' },
-  cost: { title: '成本价（元）' },
-  otPrice: { title: '划线价（元）' },
-  stock: { title: '库存' },
-  barCode: { title: '商品编码' },
-  itemNumber: { title: '商品条码' },
-  weight: { title: '重量（KG）' },
-  volume: { title: '体积(m³)' },
-  brokerage: { title: '一级返佣(%)' },
-  brokerageTwo: { title: '二级返佣(%)' },
+export const SPEC_COLUMN_TITLES: Readonly<Record<string, string>> = {
+  price: '售价（元）',
+  vipPrice: '会员价（元）',
+  cost: '成本价（元）',
+  otPrice: '划线价（元）',
+  stock: '库存',
+  barCode: '商品编码',
+  itemNumber: '商品条码',
+  weight: '重量（KG）',
+  volume: '体积(m³)',
+  brokerage: '一级返佣(%)',
+  brokerageTwo: '二级返佣(%)',
 }
 
 /** The default product record `defaultObj`: a fresh copy each call. */

@@ -128,6 +128,11 @@ describe('the save payload', () => {
     expect(p.content).toBe('<p><img src="/b.png&quot; onerror=&quot;x" /></p>')
   })
 
+  it('sends only the delivery modes of its type', () => {
+    expect(buildSavePayload(input({ form: filled({ type: 7, deliveryMethodList: ['1', '3', '4'] }) })).deliveryMethod).toBe('3,4')
+    expect(buildSavePayload(input({ form: filled({ deliveryMethodList: ['2', '4'] }) })).deliveryMethod).toBe('2')
+  })
+
   it('sends every day with its custom dates emptied, and the slots of the chosen kind', () => {
     const base = defaultProduct().supplementReservation
     const slots = { timeSlotAutomatic: [{ timeSlot: '09:00-10:00', isCheck: 1 as const }], timeSlotCustomize: [{ timeSlot: '14:00-15:00', isCheck: 1 as const }] }

@@ -42,10 +42,15 @@ export function saveRefusal(form: ProductForm): SaveRefusal | null {
   if (r.reservationDateType === 2 && !r.reservationDateStartDate && !r.reservationDateEndDate && !r.reservationDateWeekRange)
     return { message: EDITOR_MESSAGES.noReservationDates }
   if (form.specType && !form.attrs.length) return { message: EDITOR_MESSAGES.noAttrs }
-  const offered = new Set(deliveryModesOf(form.type).map((m) => m.code))
-  if (!form.deliveryMethodList.some((c) => offered.has(String(c)))) return { message: EDITOR_MESSAGES.noDeliveryMode }
+  if (!offeredModes(form).length) return { message: EDITOR_MESSAGES.noDeliveryMode }
   if (form.specType && form.attrs.some((a) => a.add_pic === 1 && a.detail.some((d) => !d.image))) return { message: EDITOR_MESSAGES.noSpecImage, tab: '1' }
   return null
+}
+
+/** The delivery modes chosen that the product's type offers. */
+function offeredModes(form: Pick<ProductForm, 'type' | 'deliveryMethodList'>): string[] {
+  const offered = new Set(deliveryModesOf(form.type).map((m) => m.code))
+  return form.deliveryMethodList.map(String).filter((c) => offered.has(c))
 }
 
 export interface SaveInput {
@@ -117,7 +122,8 @@ export function buildSavePayload(input: SaveInput): Record<string, unknown> {
     cateId: form.cateIds.join(','),
     keyword: input.labelarr.join(','),
     sliderImage: JSON.stringify(carousel),
-    deliveryMethod: form.deliveryMethodList.join(','),
+    // only the modes of the product's type: a reservation product never sends the shipping default
+    deliveryMethod: offeredModes(form).join(','),
     systemFormId: form.systemFormId ?? 0,
     attrValueList: rows,
     tempId: form.type === ProductTypeEnum.Normal ? form.tempId : 0,

@@ -14,7 +14,6 @@ import { computed, reactive, toRefs } from 'vue'
 import type { InputOf } from '@/app/api/contract'
 import type { AppEnv } from '@/app/env'
 import {
-  copyOf,
   defaultProduct,
   defaultTemporaryData,
   deliveryModesOf,
@@ -30,6 +29,7 @@ import { buildSavePayload, EDITOR_MESSAGES, isComplete, isEditing, saveRefusal }
 import { applyStoredProduct } from '@/app/goodsEditor/stored'
 import type { Query } from '@/app/navigation/types'
 import { useTimers } from '@/app/scope/useTimers'
+import { newBatchRow as newBatchFill, type BatchRow } from '@/components/creatAttr/specRows'
 import { useImageUploader } from '@/components/imageUploader/useImageUploader'
 import { OTHER_BRAND, useEditorChoices } from './useEditorChoices'
 
@@ -79,8 +79,8 @@ export function useGoodsAdd(env: AppEnv) {
     imgList: [] as EditorImage[],
     OneattrValue: [newSpecRow()] as SpecRow[],
     ManyAttrValue: [newBatchRow()] as SpecRow[],
-    oneFormBatch: [newBatchRow()] as SpecRow[],
-    formThead: copyOf(SPEC_COLUMN_TITLES) as Record<string, { title: string }>,
+    oneFormBatch: [newBatchFill()] as BatchRow[],
+    formThead: { ...SPEC_COLUMN_TITLES } as Record<string, string>,
     videoLink: '',
     fullscreenLoading: false,
     /** why the product could not be loaded; the retry loads it again */
