@@ -5,32 +5,9 @@
  * one such record; it is shared here so that none of them imports another's folder.
  */
 
-/** The product types the editor knows, by code, with the names it gives them. */
-export const PRODUCT_TYPE_NAMES: Readonly<Record<number, string>> = {
-  0: '普通商品',
-  1: '积分商品',
-  2: '虚拟商品',
-  4: '视频号',
-  5: '云盘商品',
-  6: '卡密商品',
-  7: '预约商品',
-  8: '次卡商品',
-}
+import { ProductTypeEnum } from '@/app/api/codes'
 
-export const ProductTypeEnum = {
-  Normal: 0,
-  Points: 1,
-  Virtual: 2,
-  Video: 4,
-  CloudDrive: 5,
-  CardKey: 6,
-  Reservation: 7,
-  PunchCard: 8,
-} as const
-
-export function productTypeName(type: unknown): string {
-  return PRODUCT_TYPE_NAMES[Number(type)] ?? '未知'
-}
+export { PRODUCT_TYPE_NAMES, ProductTypeEnum, productTypeName } from '@/app/api/codes'
 
 /** The reservable quantity of a specification row in one time slot. */
 export interface ReservationQuantity {
