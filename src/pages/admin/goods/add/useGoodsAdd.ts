@@ -10,7 +10,7 @@
  * asks first; and the service refuses a save made over someone else's newer one (its message says to
  * reload), which the editor shows as it shows any refusal.
  */
-import { computed, reactive, toRefs } from 'vue'
+import { computed, nextTick, reactive, toRefs } from 'vue'
 import type { InputOf } from '@/app/api/contract'
 import type { AppEnv } from '@/app/env'
 import {
@@ -104,8 +104,12 @@ export function useGoodsAdd(env: AppEnv) {
   let snapshot = ''
   const current = () =>
     JSON.stringify([state.formValidate, state.imgList, choices.labelarr, state.OneattrValue, state.ManyAttrValue])
+  /** Taken once the hosted forms have prepared the record they were given (their own start values are no change). */
   function takeSnapshot(): void {
     snapshot = current()
+    void nextTick(() => {
+      snapshot = current()
+    })
   }
 
   const title = computed(() => editorTitle(state.proId, state.isDisabled, state.editOrCopy))
