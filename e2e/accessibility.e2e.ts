@@ -585,6 +585,8 @@ describe.skipIf(noBrowser)('accessibility of the product editor', () => {
     await check('first tab')
     await editor.getByTestId('goods-unit-add').click()
     await page.getByTestId('goods-unit-popup').waitFor()
+    // the popup measured once it has faded in
+    await page.waitForTimeout(500)
     await check('new unit')
     await page.getByTestId('goods-unit-popup').getByRole('button', { name: '取消' }).click()
     await page.getByTestId('goods-unit-popup').waitFor({ state: 'hidden' })
@@ -604,6 +606,7 @@ describe.skipIf(noBrowser)('accessibility of the product editor', () => {
     await page.goBack()
     const ask = page.getByRole('dialog').filter({ hasText: '商品信息尚未保存' })
     await ask.waitFor()
+    await page.waitForTimeout(500)
     await check('leave dialog')
     await ask.getByRole('button', { name: '离开' }).click()
     await page.waitForURL((url) => url.pathname === '/pages/admin/goods/index')

@@ -58,11 +58,11 @@ async function fillInfo(page: Page, editor: Locator, name: string, pictureCount:
   await expect.poll(() => editor.getByTestId('goods-category').textContent()).toContain('5G手机')
 
   await editor.getByTestId('goods-unit-add').click()
-  await page.getByTestId('goods-unit-name').locator('input').fill('台')
+  await page.getByTestId('goods-unit-name').locator('input').fill('部')
   await page.getByTestId('goods-unit-save').click()
   await page.getByTestId('goods-unit-popup').waitFor({ state: 'hidden' })
   await editor.getByTestId('goods-unit').click()
-  await pick(page.getByTestId('goods-unit-picker'), '台')
+  await pick(page.getByTestId('goods-unit-picker'), '部')
   await editor.getByTestId('goods-intro').locator('textarea').fill('星耀屏 长续航')
 
   const colours = ['#2d7ff9', '#f5a623', '#27ae60']
@@ -108,7 +108,7 @@ describe.skipIf(noBrowser)('the product editor', () => {
       }
     }
     await expect.poll(() => editor.getByTestId('spec-row').count()).toBe(2)
-    await batchFill(editor, '1999', '50')
+    await batchFill(editor, '199', '50')
     await saveForAudit(page, editor, '新增成功')
 
     // waiting for the audit, then passed by the platform: on sale at once
@@ -124,7 +124,7 @@ describe.skipIf(noBrowser)('the product editor', () => {
     await card.first().click()
     await shopper.waitForURL((url) => url.pathname === '/pages/goods/goods_details/index')
     await expect.poll(() => shopper.getByTestId('detail-name').textContent()).toBe(NAME)
-    await expect.poll(() => shopper.getByTestId('detail-price').textContent()).toContain('1999')
+    await expect.poll(() => shopper.getByTestId('detail-price').textContent()).toContain('199')
     await shopper.getByTestId('footer-buy').click()
     const window = shopper.getByTestId('product-window')
     await window.getByTestId('sku-option').filter({ hasText: '冰川白' }).click()
@@ -138,7 +138,10 @@ describe.skipIf(noBrowser)('the product editor', () => {
     await expect.poll(() => shopper.getByTestId('pay-status-title').textContent()).toContain('支付成功')
     const productUrl = `${baseUrl}/pages/goods/goods_details/index?id=${passed.id}&mt=0`
 
-    // back at the list: the product's own editor, in edit mode, with its pictures and cover
+    // back at the list, on sale now: the product's own editor, in edit mode, with its pictures and cover
+    const search = front(page).getByTestId('admin-goods-search')
+    await search.fill(NAME)
+    await search.press('Enter')
     await front(page).getByTestId(`admin-goods-row-${passed.id}`).locator('.goods-row__main').click()
     await page.locator('.van-action-sheet').getByText('编辑商品', { exact: true }).click()
     await page.waitForURL((url) => url.pathname === EDITOR && url.searchParams.get('editOrCopy') === 'edit')
@@ -150,12 +153,12 @@ describe.skipIf(noBrowser)('the product editor', () => {
     expect(await kept.first().locator('img').getAttribute('src')).toBe(cover)
     await edit.getByTestId('goods-next').click()
     await expect.poll(() => edit.getByTestId('spec-row').count()).toBe(2)
-    await batchFill(edit, '1799')
+    await batchFill(edit, '179')
     await saveForAudit(page, edit, '编辑成功')
     await auditProduct(true, passed.id)
 
     await shopper.goto(productUrl)
-    await expect.poll(() => shopper.getByTestId('detail-price').textContent()).toContain('1799')
+    await expect.poll(() => shopper.getByTestId('detail-price').textContent()).toContain('179')
     expect(path(page)).toBe(LIST)
   })
 

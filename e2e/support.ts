@@ -215,7 +215,8 @@ export async function auditProduct(pass: boolean, id = 0): Promise<{ id: number;
   const res = await fetch(`${baseUrl}/demo/products/audit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id, pass, reason: pass ? '' : '演示驳回' }),
+    // the control takes no id of 0: without one it audits the oldest pending product
+    body: JSON.stringify({ ...(id ? { id } : {}), pass, reason: pass ? '' : '演示驳回' }),
   })
   const answer = (await res.json()) as { code: number; message: string; data: { id: number; isShow: boolean } }
   if (answer.code !== 200) throw new Error(`audit: ${answer.message}`)

@@ -102,8 +102,9 @@ export function useGoodsAdd(env: AppEnv) {
 
   /** What the user has changed, against the form as it stood after opening. */
   let snapshot = ''
+  // the table's columns follow the attributes: drawn from them, they are no change of their own
   const current = () =>
-    JSON.stringify([state.formValidate, state.imgList, choices.labelarr, state.OneattrValue, state.ManyAttrValue])
+    JSON.stringify([{ ...state.formValidate, header: undefined }, state.imgList, choices.labelarr, state.OneattrValue, state.ManyAttrValue])
   /** Taken once the hosted forms have prepared the record they were given (their own start values are no change). */
   function takeSnapshot(): void {
     snapshot = current()
