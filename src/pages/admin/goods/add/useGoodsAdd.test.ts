@@ -3,7 +3,7 @@ import type { CategoryNode } from '@/app/api/product'
 import { EDITOR_MESSAGES } from '@/app/goodsEditor/save'
 import { createTestEnv, deferred, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { UNIT_MESSAGES } from './useEditorChoices'
-import { EDITOR_TITLES, LEAVE_MESSAGES, SAVED_BACK_DELAY, useGoodsAdd } from './useGoodsAdd'
+import { EDITOR_TITLES, LEAVE_MESSAGES, SAVED_BACK_DELAY, STALE_CODE, STALE_MESSAGES, useGoodsAdd } from './useGoodsAdd'
 
 const node = (id: number, pid: number, level: number, name: string, childList?: CategoryNode[]): CategoryNode => ({ id, pid, level, name, icon: '', isShow: true, ...(childList ? { childList } : {}) })
 
@@ -265,13 +265,13 @@ describe('saving for audit', () => {
   })
 
   it('a refused save shows the message, keeps everything typed and can be sent again', async () => {
-    const stale = '商品已被他人修改，请刷新后再试'
-    const { env, page } = open({ id: '41', editOrCopy: 'edit' }, { api: { productSaveApi: sequence(fail(stale), ok({ id: 41, version: 4, auditStatus: 1, isShow: false })) } })
+    const busy = '服务繁忙，请稍后再试'
+    const { env, page } = open({ id: '41', editOrCopy: 'edit' }, { api: { productSaveApi: sequence(fail(busy), ok({ id: 41, version: 4, auditStatus: 1, isShow: false })) } })
     await settle()
     page.formValidate.name = '山茶花护手霜（新版）'
     page.OneattrValue[0]!.price = 25
     await page.run.submitForAudit()
-    expect(env.ui.toasts.at(-1)).toMatchObject({ title: stale, icon: 'error' })
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: busy, icon: 'error' })
     expect(page.loadingBtn).toBe(false)
     expect(page.formValidate.name).toBe('山茶花护手霜（新版）')
     expect(page.OneattrValue[0]!.price).toBe(25)
@@ -280,6 +280,27 @@ describe('saving for audit', () => {
     await page.run.submitForAudit()
     expect(savedPayload(env)).toMatchObject({ name: '山茶花护手霜（新版）' })
     expect(env.ui.toasts.at(-1)?.title).toBe(EDITOR_MESSAGES.edited)
+  })
+
+  it('a save over a newer one is refused; the product is read again only when the user asks', async () => {
+    const stale = '商品已被他人修改，请刷新后再试'
+    const { env, page } = open(
+      { id: '41', editOrCopy: 'edit' },
+      { api: { productSaveApi: fail(stale, STALE_CODE), productDetailApi: sequence(ok(STORED), ok({ ...STORED, name: '山茶花护手霜（他人改过）', version: 4 })) } },
+    )
+    await settle()
+    page.formValidate.name = '我的改动'
+    let reload = false
+    env.ui.answerModal((o) => ({ confirm: o.confirmText === STALE_MESSAGES.reload ? reload : true, cancel: false }))
+    await page.run.submitForAudit()
+    expect(env.ui.modals.at(-1)).toMatchObject({ content: stale, confirmText: STALE_MESSAGES.reload })
+    expect(page.formValidate.name).toBe('我的改动')
+    expect(env.api.productDetailApi).toHaveBeenCalledTimes(1)
+    reload = true
+    await page.run.submitForAudit()
+    await settle()
+    expect(page.formValidate).toMatchObject({ name: '山茶花护手霜（他人改过）', version: 4 })
+    expect(page.hasChanges()).toBe(false)
   })
 
   it('the save without audit sends neither audit nor listing', async () => {

@@ -28,6 +28,7 @@ import { imagesOfStored, type EditorImage } from '@/app/goodsEditor/images'
 import { buildSavePayload, EDITOR_MESSAGES, isComplete, isEditing, saveRefusal } from '@/app/goodsEditor/save'
 import { applyStoredProduct } from '@/app/goodsEditor/stored'
 import type { Query } from '@/app/navigation/types'
+import { RequestError } from '@/app/request'
 import { useTimers } from '@/app/scope/useTimers'
 import { newBatchRow as newBatchFill, type BatchRow } from '@/components/creatAttr/specRows'
 import { useImageUploader } from '@/components/imageUploader/useImageUploader'
@@ -51,6 +52,15 @@ export const LEAVE_MESSAGES = {
   content: '商品信息尚未保存，确定离开吗？',
   confirm: '离开',
   cancel: '继续编辑',
+} as const
+
+/** The service's answer to a save made over a newer one. */
+export const STALE_CODE = 409
+
+export const STALE_MESSAGES = {
+  title: '提示',
+  reload: '重新加载',
+  keep: '暂不',
 } as const
 
 /** From the success toast to the page below. */
@@ -265,6 +275,8 @@ export function useGoodsAdd(env: AppEnv) {
       await env.api.productSaveApi(payload as InputOf<'productSaveApi'>)
     } catch (err) {
       state.loadingBtn = false
+      // someone saved the product meanwhile: this save would undo theirs, so it may only start again from it
+      if (err instanceof RequestError && err.code === STALE_CODE) return offerReload(err.message)
       // everything typed stays for another try
       return Tips({ title: err, icon: 'error' })
     }
@@ -272,6 +284,12 @@ export function useGoodsAdd(env: AppEnv) {
     state.saved = true
     Tips({ title: isEditing(state.proId, state.editOrCopy) ? EDITOR_MESSAGES.edited : EDITOR_MESSAGES.added, icon: 'success' })
     timers.later(SAVED_BACK_DELAY, () => env.nav.navigateBack())
+  }
+
+  /** A stale save: the service's message, and the product read again when the user asks (what was typed goes). */
+  async function offerReload(message: string): Promise<void> {
+    const answer = await env.platform.showModal({ title: STALE_MESSAGES.title, content: message, confirmText: STALE_MESSAGES.reload, cancelText: STALE_MESSAGES.keep })
+    if (answer.confirm) await loadProduct()
   }
 
   // ---- leaving
