@@ -70,6 +70,19 @@ describe('the specification editor on screen', () => {
     expect(w.findAll('[data-testid="spec-row"]').map((r) => r.get('.creat-attr__row-name').text())).toEqual(['蓝 / S', '蓝 / M'])
   })
 
+  it('takes in a stored product the editor loads later: its columns, rows and prices, kept when a value is added', async () => {
+    const { editor, w } = show()
+    const stored = (attr_arr: string[], price: number) => ({ ...newSpecRow(), id: price, price, stock: 5, attr_arr, attrValueShow: { 颜色: attr_arr[0]! } })
+    editor.formValidate.attrs = [{ value: '颜色', detail: [{ value: '红', image: '' }, { value: '蓝', image: '' }], add_pic: 0 }] as never
+    editor.ManyAttrValue = [newBatchRow() as SpecRow, stored(['红'], 10), stored(['蓝'], 12)]
+    await w.setProps({ ManyAttrValue: editor.ManyAttrValue })
+    expect(editor.formValidate.header[0]).toEqual({ title: '颜色', key: '颜色', minWidth: 200 })
+    expect(w.findAll('[data-testid="spec-row"]')).toHaveLength(2)
+    await w.get('[data-testid="spec-value-input"]').setValue('绿')
+    await w.get('[data-testid="spec-value-add"]').trigger('click')
+    expect(editor.ManyAttrValue.slice(1).map((r) => [r.attr_arr, r.price, r.id])).toEqual([[['红'], 10, 10], [['蓝'], 12, 12], [['绿'], 0.01, undefined]])
+  })
+
   it('draws the single card by product type: a reservation product has no stock and asks for slots first', async () => {
     const { env, w } = show(7, false)
     const fields = w.findAll('[data-testid="spec-single"] [data-testid^="spec-field-"]').map((f) => f.attributes('data-testid'))

@@ -9,6 +9,9 @@ export type FieldLine =
   | { kind: 'number'; field: NumberFieldName; label: string; min: number; max: number; step: number; readonly: boolean }
   | { kind: 'text'; field: TextFieldName; label: string; readonly: boolean }
 
+/** The column titles the product editor passes: by field, as text or as `{ title }`. */
+export type ColumnTitles = Partial<Record<string, string | { title: string }>>
+
 interface CardForm {
   type: number
   isSub: boolean
@@ -21,8 +24,11 @@ function numberLine(field: NumberFieldName, label: string, readonly: boolean, ma
 }
 
 /** The single card's lines in order: the commission rates when the rows carry their own, then the fields the type keeps. */
-export function singleCardFields(form: CardForm, row: Pick<SpecRow, 'price'>, disabled: boolean, titles: Partial<Record<string, string>> = objTitle): FieldLine[] {
-  const t = (k: keyof typeof objTitle) => titles[k] ?? objTitle[k]
+export function singleCardFields(form: CardForm, row: Pick<SpecRow, 'price'>, disabled: boolean, titles: ColumnTitles = objTitle): FieldLine[] {
+  const t = (k: keyof typeof objTitle) => {
+    const given = titles[k]
+    return (typeof given === 'string' ? given : given?.title) || objTitle[k]
+  }
   const lines: FieldLine[] = []
   if (form.isSub) lines.push(numberLine('brokerage', t('brokerage'), disabled), numberLine('brokerageTwo', t('brokerageTwo'), disabled))
   lines.push(numberLine('price', t('price'), disabled))
@@ -40,8 +46,8 @@ export function singleCardFields(form: CardForm, row: Pick<SpecRow, 'price'>, di
 export function rowFields(header: readonly HeaderColumn[], type: number, row: Pick<SpecRow, 'price'>, disabled: boolean): FieldLine[] {
   const lines: FieldLine[] = []
   for (const col of header) {
-    if (!('slot' in col)) continue
     const f = col.slot
+    if (!f) continue
     if (f === 'barCode' || f === 'itemNumber') lines.push({ kind: 'text', field: f, label: col.title, readonly: disabled })
     else if (f in FIELD_BOUNDS) lines.push(numberLine(f as NumberFieldName, col.title, disabled || (f === 'stock' && type === 6), f === 'vipPrice' ? vipPriceMax(row.price) : undefined))
   }

@@ -78,8 +78,13 @@ export interface BatchRow {
   [attrName: string]: unknown
 }
 
-/** A column of the row table: an attribute's (by its name) or a row field's (`slot`). */
-export type HeaderColumn = { title: string; key: string; minWidth: number } | { title: string; slot: string }
+/** A column of the row table: an attribute's (`key`, its name) or a row field's (`slot`). */
+export interface HeaderColumn {
+  title: string
+  key?: string
+  slot?: string
+  minWidth?: number
+}
 
 /** The fields of the form record that the specification editor reads and writes. */
 export interface SpecForm {
@@ -271,7 +276,9 @@ export function batchChoice(batch: BatchRow, attrs: readonly SpecAttr[]): Record
  * Prices and rates above 0, codes that are not empty and a picture that is set are copied; stock,
  * weight and volume always (a batch left at 0 sets them to 0). Gives the number of rows filled.
  */
-export function batchFill(rows: SpecRow[], batch: BatchRow, attrs: readonly SpecAttr[]): number {
+export function batchFill(rows: SpecRow[], batch: BatchRow, attrs: readonly SpecAttr[], type = 0): number {
+  // a card-key row's stock is its library's, and a reservation row's is kept per slot
+  const fills = (['stock', 'weight', 'volume'] as const).filter((k) => k !== 'stock' || (keepsField(type, 'stock') && type !== 6))
   const chosen = Object.entries(batchChoice(batch, attrs))
   let filled = 0
   for (const row of rows) {
@@ -281,7 +288,7 @@ export function batchFill(rows: SpecRow[], batch: BatchRow, attrs: readonly Spec
     if (batch.image) row.image = batch.image
     for (const k of ['price', 'cost', 'otPrice', 'vipPrice', 'brokerage', 'brokerageTwo'] as const) if (Number(batch[k]) > 0) row[k] = Number(batch[k])
     for (const k of ['barCode', 'itemNumber'] as const) if (batch[k]) row[k] = batch[k]
-    for (const k of ['stock', 'weight', 'volume'] as const) if (Number(batch[k]) >= 0) row[k] = Number(batch[k])
+    for (const k of fills) if (Number(batch[k]) >= 0) row[k] = Number(batch[k])
     filled++
   }
   return filled

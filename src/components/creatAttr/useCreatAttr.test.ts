@@ -104,14 +104,15 @@ describe('the rows of a product with several specifications', () => {
     expect(rows()[0]).toMatchObject({ attr_arr: ['朱红', 'S'], attrValueShow: { 色彩: '朱红' }, price: 9 })
   })
 
-  it('refuse a value twice in one attribute, a value before the attribute is named, and a name twice', () => {
+  it('refuse a value twice in one attribute, a value before the attribute is named, a name twice or emptied', () => {
     const { attr, build, host, toasts } = editor()
     build({ 颜色: ['红'] })
     attr.createAttr(0, '红')
     attr.handleAddRole()
     attr.createAttr(1, 'S')
     attr.attrChangeValue(1, '颜色')
-    expect(toasts()).toEqual(['规格值已存在', '请先输入规格名称', '规格名称已存在'])
+    attr.attrChangeValue(0, ' ')
+    expect(toasts()).toEqual(['规格值已存在', '请先输入规格名称', '规格名称已存在', '规格名称不能为空'])
     expect(host.form.attrs.map((a) => a.value)).toEqual(['颜色', ''])
   })
 
@@ -137,6 +138,16 @@ describe('the batch fill', () => {
     Object.assign(host.oneFormBatch[0]!, c.batch)
     attr.batchAdd()
     c.expect.forEach((e, i) => expect(rows()[i]).toMatchObject(e))
+  })
+
+  it('leaves a card-key row’s stock to its library', () => {
+    const { attr, rows, build, host } = editor({ type: 6 })
+    build({ 面值: ['50元'] })
+    rows()[0]!.stock = 12
+    attr.setBatchField('price', 45)
+    attr.batchAdd()
+    expect(rows()[0]).toMatchObject({ price: 45, stock: 12 })
+    expect(host.oneFormBatch[0]!.stock).toBe(0)
   })
 
   it('"清空" gives a fresh batch row, also at the head of the rows', () => {
@@ -224,7 +235,7 @@ describe('templates', () => {
 })
 
 describe('the table columns', () => {
-  const cols = (f: Parameters<typeof generateHeader>[0]) => generateHeader(f).map((c) => ('key' in c ? `[${c.key}]` : c.slot))
+  const cols = (f: Parameters<typeof generateHeader>[0]) => generateHeader(f).map((c) => (c.key ? `[${c.key}]` : c.slot))
   it.each([
     [{ type: 0, isSub: false, vipPriceType: 0 }, 'image price cost otPrice stock barCode itemNumber weight volume'],
     [{ type: 2, isSub: false, vipPriceType: 0 }, 'image price cost otPrice stock barCode weight volume'],

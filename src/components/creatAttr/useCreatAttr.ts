@@ -141,14 +141,20 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     host.replace('ManyAttrValue', [batchRow() as SpecRow, ...generateRows(form().attrs, specRows())])
   }
 
-  /** What a product opened again needs before its rows are shown: the columns, the batch row at the head. */
+  let templatesAsked = false
+
+  /**
+   * What a product needs before its rows are shown, when the editor opens and again whenever it takes
+   * in a stored product: the columns, a value input per attribute, the batch row at the head.
+   */
   function init(): void {
-    state.newValues = form().attrs.map(() => '')
+    state.newValues = form().attrs.map((_, i) => state.newValues[i] ?? '')
     if (!host.oneFormBatch().length) host.replace('oneFormBatch', [newBatchRow()])
-    if (form().specType) {
-      if (form().attrs.length) header()
-      const many = host.ManyAttrValue()
-      if (!many.length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+    if (!form().specType) return
+    if (form().attrs.length) header()
+    if (!host.ManyAttrValue().length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+    if (!templatesAsked) {
+      templatesAsked = true
       void loadTemplates()
     }
   }
@@ -177,6 +183,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     form().specType = value === true || value === 'true'
     if (form().specType) {
       if (!host.ManyAttrValue().length) host.replace('ManyAttrValue', [batchRow() as SpecRow])
+      templatesAsked = true
       void loadTemplates()
     } else {
       form().attrs = []
@@ -242,6 +249,11 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     const attr = form().attrs[i]
     if (disabled() || !attr) return
     const to = name.trim()
+    // the rows name their values by the attribute: a name they would lose, or share, is refused
+    if (!to && attr.detail.length) {
+      toast('规格名称不能为空')
+      return
+    }
     if (to && form().attrs.some((a, k) => k !== i && a.value === to)) {
       toast('规格名称已存在')
       return
@@ -398,7 +410,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
   /** "批量设置": the batch row into the rows of the chosen values (every row when none is chosen). */
   function batchAdd(): number {
     if (disabled()) return 0
-    const filled = batchFill(specRows(), batchRow(), form().attrs)
+    const filled = batchFill(specRows(), batchRow(), form().attrs, form().type)
     state.batchShow = false
     return filled
   }

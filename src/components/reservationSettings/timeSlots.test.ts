@@ -4,6 +4,7 @@ import { createTestEnv } from '@/app/testing'
 import { newSpecRow, type SpecRow } from '@/components/creatAttr/specRows'
 import { defaultSupplementReservation, defaultTemporaryData, generateSlots, getReservationInfo, type ReservationForm } from './timeSlots'
 import { useReservationQuantities } from './useReservationQuantities'
+import { useReservationSetting } from './useReservationSetting'
 import { useTimeSlots } from './useTimeSlots'
 
 function setup() {
@@ -162,5 +163,47 @@ describe('a stored product', () => {
     expect(host.form.temporaryData.reservationTime).toEqual(['08:00', '18:00'])
     expect(host.form.temporaryData.customizeTimeClone).toEqual([['13:00', '14:00'], ['09:00', '10:00']])
     expect(host.form.timeSlotCustomize).toEqual(saved)
+  })
+})
+
+describe('the settings form', () => {
+  function settings(sr: Partial<ReturnType<typeof defaultSupplementReservation>> = {}, extra: Partial<ReservationForm> = {}) {
+    const env = createTestEnv()
+    const form = reactive({
+      type: 7,
+      deliveryMethodList: ['3'],
+      supplementReservation: { ...defaultSupplementReservation(), ...sr },
+      temporaryData: defaultTemporaryData(),
+      timeSlotAutomatic: [],
+      timeSlotCustomize: [],
+      ...extra,
+    } as ReservationForm)
+    const sent: ReservationForm[] = []
+    const s = useReservationSetting(env, { form: () => form, isDisabled: () => false, changed: (f) => sent.push(f) })
+    s.prepare()
+    return { form, s, sent }
+  }
+
+  it('keeps the weekday text with the chips, so that the save checks what is shown', () => {
+    const { form, s, sent } = settings({ reservationDateType: 2 })
+    expect(form.supplementReservation.reservationDateWeekRange).toBe('1,2,3,4,5,6,7')
+    s.toggleWeek(3)
+    s.toggleWeek(1)
+    s.toggleWeek(3)
+    expect([form.supplementReservation.reservationDateWeekRangeList, form.supplementReservation.reservationDateWeekRange]).toEqual([[2, 3, 4, 5, 6, 7], '2,3,4,5,6,7'])
+    expect(sent.at(-1)).toBe(form)
+  })
+
+  it('starts its boxes at their lowest when the record holds less, and a stored product at its slots', () => {
+    const { form } = settings({ timeSlotStartEndTime: '09:00,11:00' }, { timeSlotList: [{ timeSlot: '09:00-10:00', isCheck: 1 }] })
+    expect([form.supplementReservation.reservationDateDayRange, form.supplementReservation.cancelOrderHour, form.supplementReservation.advanceReservationHour]).toEqual([1, 1, 1])
+    expect(form.timeSlotAutomatic.map((s) => s.timeSlot)).toEqual(['09:00-10:00'])
+    expect(form.temporaryData.reservationTime).toEqual(['09:00', '11:00'])
+  })
+
+  it('takes the service modes in their order', () => {
+    const { form, s } = settings()
+    s.onDeliveryMethodChange(['4', '3', '1'])
+    expect(form.deliveryMethodList).toEqual(['3', '4'])
   })
 })
