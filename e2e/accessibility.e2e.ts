@@ -607,7 +607,7 @@ describe.skipIf(noBrowser)('accessibility of the staff workbench', () => {
 describe.skipIf(noBrowser)('accessibility of the product editor', () => {
   const phone = usePhone()
 
-  it('adding a product (its tabs, the unit popup, the batch fill), a reservation product, an edit and a view show no serious or critical violation', async () => {
+  it('adding a product (its tabs, the unit and coupon popups), a reservation product, an edit and a view show no serious or critical violation', async () => {
     const { page } = phone
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await control({ splashAdSwitch: 0 })
@@ -640,6 +640,12 @@ describe.skipIf(noBrowser)('accessibility of the product editor', () => {
     await check('new unit')
     await page.getByTestId('goods-unit-popup').getByRole('button', { name: '取消' }).click()
     await page.getByTestId('goods-unit-popup').waitFor({ state: 'hidden' })
+    await editor.getByTestId('goods-coupon-add').click()
+    await page.getByTestId('goods-coupon-popup').waitFor()
+    await page.waitForTimeout(500)
+    await check('coupons')
+    await page.getByTestId('goods-coupon-submit').click()
+    await page.getByTestId('goods-coupon-popup').waitFor({ state: 'hidden' })
     await editor.getByRole('tab', { name: '规格库存' }).click()
     await editor.getByTestId('spec-type-many').click()
     await editor.getByTestId('spec-add-attr').click()

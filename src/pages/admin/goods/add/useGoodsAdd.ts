@@ -33,6 +33,7 @@ import { useTimers } from '@/app/scope/useTimers'
 import { newBatchRow as newBatchFill, type BatchRow } from '@/components/creatAttr/specRows'
 import { useImageUploader } from '@/components/imageUploader/useImageUploader'
 import { OTHER_BRAND, useEditorChoices } from './useEditorChoices'
+import { useEditorExtras } from './useEditorExtras'
 
 export const EDITOR_TABS = [
   { title: '商品信息', name: '0' },
@@ -104,6 +105,14 @@ export function useGoodsAdd(env: AppEnv) {
 
   const form = () => state.formValidate
   const choices = useEditorChoices(env, form)
+  const extras = useEditorExtras(env, {
+    form,
+    apply: (record) => apply(record, true),
+    mask: (on) => {
+      state.fullscreenLoading = on
+    },
+    reloadShopCategories: () => choices.loadMerchantLists(),
+  })
   const uploader = useImageUploader(env, {
     onChange: (list) => {
       state.imgList = list
@@ -112,9 +121,9 @@ export function useGoodsAdd(env: AppEnv) {
 
   /** What the user has changed, against the form as it stood after opening. */
   let snapshot = ''
-  // the table's columns follow the attributes: drawn from them, they are no change of their own
+  // the table's columns follow the attributes, the coupon records their ids: neither is a change of its own
   const current = () =>
-    JSON.stringify([{ ...state.formValidate, header: undefined }, state.imgList, choices.labelarr, state.OneattrValue, state.ManyAttrValue])
+    JSON.stringify([{ ...state.formValidate, header: undefined, coupons: undefined }, state.imgList, choices.labelarr, state.OneattrValue, state.ManyAttrValue])
   /** Taken once the hosted forms have prepared the record they were given (their own start values are no change). */
   function takeSnapshot(): void {
     snapshot = current()
@@ -159,6 +168,7 @@ export function useGoodsAdd(env: AppEnv) {
       void choices.loadSystemForms()
       void choices.loadUnits()
       void choices.loadMerchantLists()
+      void extras.loadGuarantees()
       if (state.proId) void loadProduct()
       choices.setTree(tree)
     } catch (err) {
@@ -175,6 +185,7 @@ export function useGoodsAdd(env: AppEnv) {
       const { data } = await env.api.productDetailApi(state.proId)
       apply(data as Record<string, unknown>)
       takeSnapshot()
+      void extras.getProductCouponList()
     } catch (err) {
       state.loadError = err instanceof Error ? err.message : String(err)
     } finally {
@@ -316,6 +327,7 @@ export function useGoodsAdd(env: AppEnv) {
   return reactive({
     ...toRefs(state),
     choices,
+    extras,
     uploader,
     title,
     typeName,
