@@ -509,6 +509,19 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     state.cdkeyShow = false
   }
 
+  // ---- the popups
+
+  type Popup = 'batchShow' | 'templateShow' | 'cloudShow' | 'cdkeyShow'
+  /** A popup opened or closed (by its mask, or its cancel button). */
+  function show(popup: Popup, on: boolean): void {
+    state[popup] = on
+  }
+
+  /** The text of a popup's box as it is typed. */
+  function setTyped(field: 'templateName' | 'cloudUrl' | 'cloudCode', text: string): void {
+    state[field] = text
+  }
+
   // ---- a punch card's usage and validity
 
   function onVerifyQuantityChange(raw: unknown): void {
@@ -576,6 +589,8 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     seeVirtually,
     submitCloudDisk,
     selectCdkey,
+    show,
+    setTyped,
     onVerifyQuantityChange,
     onVerifyTimeTypeChange,
     onVerifyTimeDayChange,
