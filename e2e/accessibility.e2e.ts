@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { themeColors } from '../src/app/theme'
-import { baseUrl, control, noBrowser, openAgreed, seedSession, sendApplication, service, usePhone } from './support'
+import { baseUrl, control, noBrowser, openAgreed, openGoodsManagement, png, seedSession, sendApplication, service, usePhone } from './support'
 
 /** The rules' findings that a phone user would meet as a barrier: serious and critical ones. */
 async function barriers(page: Page, rules?: string[]): Promise<string[]> {
@@ -699,6 +699,90 @@ describe.skipIf(noBrowser)('accessibility of the video page', () => {
       found.push(...(await barriers(page)).map((b) => `${name}: ${b}`))
       await front(page).getByTestId(sheet).getByRole('button', { name: close, exact: true }).click({ timeout: 5000 })
       await front(page).getByTestId(ready).first().waitFor({ state: 'hidden', timeout: 5000 })
+    }
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the product editor', () => {
+  const phone = usePhone()
+
+  it('adding a product (its tabs, the unit and coupon popups), a reservation product, an edit and a view show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    await openGoodsManagement(page)
+    const found: string[] = []
+    const check = async (what: string) => found.push(...(await barriers(page)).map((b) => `${what}: ${b}`))
+    const editorOf = async (type: string) => {
+      await front(page).getByTestId('admin-goods-add').click()
+      await page.locator('.van-action-sheet').getByText(type, { exact: true }).click()
+      await page.waitForURL((url) => url.pathname === '/pages/admin/goods/add/index')
+      const editor = front(page).getByTestId('goods-add-page')
+      await editor.getByTestId('goods-add-info').waitFor()
+      return editor
+    }
+
+    const editor = await editorOf('普通商品')
+    await editor.getByTestId('goods-name').locator('input').fill('无障碍测试商品')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.getByTestId('add-image').click()])
+    await chooser.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: await png(page, '#2d7ff9') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await png(page, '#f5a623') },
+    ])
+    await editor.getByTestId('product-image').nth(1).waitFor()
+    await check('first tab')
+    await editor.getByTestId('goods-unit-add').click()
+    await page.getByTestId('goods-unit-popup').waitFor()
+    // the popup measured once it has faded in
+    await page.waitForTimeout(500)
+    await check('new unit')
+    await page.getByTestId('goods-unit-popup').getByRole('button', { name: '取消' }).click()
+    await page.getByTestId('goods-unit-popup').waitFor({ state: 'hidden' })
+    await editor.getByTestId('goods-coupon-add').click()
+    await page.getByTestId('goods-coupon-popup').waitFor()
+    await page.waitForTimeout(500)
+    await check('coupons')
+    await page.getByTestId('goods-coupon-submit').click()
+    await page.getByTestId('goods-coupon-popup').waitFor({ state: 'hidden' })
+    await editor.getByRole('tab', { name: '规格库存' }).click()
+    await editor.getByTestId('spec-type-many').click()
+    await editor.getByTestId('spec-add-attr').click()
+    await editor.getByTestId('spec-attr-name').fill('颜色')
+    await editor.getByTestId('spec-attr-name').blur()
+    await editor.getByTestId('spec-value-input').fill('黑')
+    await editor.getByTestId('spec-value-add').click()
+    await editor.getByTestId('spec-row').first().waitFor()
+    await check('specifications')
+    await editor.getByRole('tab', { name: '商品属性' }).click()
+    await editor.getByTestId('goods-add-property').waitFor()
+    await check('attributes')
+    // leaving asks first
+    await page.goBack()
+    const ask = page.getByRole('dialog').filter({ hasText: '商品信息尚未保存' })
+    await ask.waitFor()
+    await page.waitForTimeout(500)
+    await check('leave dialog')
+    await ask.getByRole('button', { name: '离开' }).click()
+    await page.waitForURL((url) => url.pathname === '/pages/admin/goods/index')
+
+    const reservation = await editorOf('预约商品')
+    await reservation.getByTestId('reservation-setting').waitFor()
+    await check('reservation product')
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === '/pages/admin/goods/index')
+
+    // a stored product, edited and viewed
+    const row = front(page).locator('[data-testid^="admin-goods-row-"]').first()
+    for (const entry of ['编辑商品', '查看商品']) {
+      await row.locator('.goods-row__main').click()
+      await page.locator('.van-action-sheet').getByText(entry, { exact: true }).click()
+      await page.waitForURL((url) => url.pathname === '/pages/admin/goods/add/index')
+      await front(page).getByTestId('product-image').first().waitFor()
+      await check(entry)
+      await page.goBack()
+      await page.waitForURL((url) => url.pathname === '/pages/admin/goods/index')
     }
     expect(found).toEqual([])
   })

@@ -266,9 +266,23 @@ export async function auditProduct(pass: boolean, id = 0): Promise<{ id: number;
   const res = await fetch(`${baseUrl}/demo/products/audit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id, pass, reason: pass ? '' : '演示驳回' }),
+    // the control takes no id of 0: without one it audits the oldest pending product
+    body: JSON.stringify({ ...(id ? { id } : {}), pass, reason: pass ? '' : '演示驳回' }),
   })
   const answer = (await res.json()) as { code: number; message: string; data: { id: number; isShow: boolean } }
   if (answer.code !== 200) throw new Error(`audit: ${answer.message}`)
   return answer.data
+}
+
+// ---- the product editor
+
+/** As the demo staff user: "我的" → "商家管理" → the workbench → "商品管理", the staff product list open. */
+export async function openGoodsManagement(page: Page): Promise<void> {
+  const front = page.locator('.page-layer:not([aria-hidden])')
+  await openAgreed(page, '/pages/user/index')
+  await page.getByTestId('user-workbench').click()
+  await page.waitForURL((url) => url.pathname === '/pages/admin/work/index')
+  await front.getByText('商品管理', { exact: true }).first().click()
+  await page.waitForURL((url) => url.pathname === '/pages/admin/goods/index')
+  await front.getByTestId('admin-goods-page').waitFor()
 }

@@ -306,4 +306,24 @@ describe('address bar', () => {
     await app.browserBack()
     expect(app.nav.getCurrentPages()).toHaveLength(1)
   })
+
+  it('a page that asks before it is left stays on navigateBack and on the browser back, until it lets go', async () => {
+    const app = await withRouter('/pages/index/index')
+    await app.open('/pages/goods/goods_list/index')
+    await app.open('/pages/admin/goods/add/index')
+    let keep = true
+    const asked: string[] = []
+    app.nav.stack.top!.attach({ onBackPress: () => (asked.push('asked'), keep) })
+    app.nav.navigateBack()
+    await app.settle()
+    await app.browserBack()
+    expect(asked).toEqual(['asked', 'asked'])
+    expect(app.nav.getCurrentPages().map((e) => e.path)).toEqual(['pages/index/index', 'pages/goods/goods_list/index', 'pages/admin/goods/add/index'])
+    expect(app.address()).toBe('/pages/admin/goods/add/index')
+    // the history still holds the page below: one back, once the page lets go, shows it
+    keep = false
+    await app.browserBack()
+    expect(app.nav.getCurrentPages().map((e) => e.path)).toEqual(['pages/index/index', 'pages/goods/goods_list/index'])
+    expect(app.address()).toBe('/pages/goods/goods_list/index')
+  })
 })

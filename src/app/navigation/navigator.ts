@@ -82,6 +82,7 @@ export class AppNavigator implements Navigator {
 
   navigateBack(delta = 1): void {
     const before = this.stack.top
+    if (before?.keepsOpen()) return
     const closed = this.stack.back(delta)
     if (closed > 0) this.goBack(closed)
     // a lone deep-linked page went home
@@ -109,6 +110,11 @@ export class AppNavigator implements Navigator {
 
   /** The browser's back or forward button. */
   private onHistoryMove(url: string, delta: number): void {
+    if (delta < 0 && this.stack.pages.length > 1 && this.stack.top?.keepsOpen()) {
+      // the page stays: the history gets back the entry the browser left
+      this.bar?.push(this.stack.top.entry.fullPath)
+      return
+    }
     if (delta < 0) {
       const wanted = -delta
       const closable = this.stack.pages.length - 1

@@ -115,6 +115,18 @@ export class PageInstance {
     }
   }
 
+  /** Whether the page keeps itself open when the user goes back from it (see `onBackPress`). */
+  keepsOpen(): boolean {
+    const fn = this.handlers?.onBackPress
+    if (!fn || this.unloaded) return false
+    try {
+      return fn.call(this.handlers) === true
+    } catch (err) {
+      reportHandlerError(this.entry.path, 'onBackPress', err)
+      return false
+    }
+  }
+
   /** Starts the page's refresh, as the pull-down gesture or `startPullDownRefresh` does. */
   startPullDownRefresh(): void {
     if (!this.pullDownEnabled || this.view.refreshing) return

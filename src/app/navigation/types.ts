@@ -54,6 +54,11 @@ export interface PageHandlers {
   onReachBottom?(): void
   onPullDownRefresh?(): void
   onPageScroll?(event: { scrollTop: number }): void
+  /**
+   * The user goes back from the page (its back button, the browser's back): true keeps the page open,
+   * for a page that asks first (unsaved changes). The page closes itself later if the user agrees.
+   */
+  onBackPress?(): boolean
 }
 
 /** Splits "pages/a/b?x=1&y=2" (with or without a leading "/") into path and query. */

@@ -69,7 +69,7 @@ export function createMessages(): Messages {
         return { confirm, cancel: !confirm }
       }
       try {
-        await loaded.showDialog({
+        const answered = loaded.showDialog({
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,
@@ -78,6 +78,8 @@ export function createMessages(): Messages {
           confirmButtonColor: o.confirmColor,
           cancelButtonColor: o.cancelColor,
         })
+        nameDialog(o.title || o.content || '')
+        await answered
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -93,4 +95,17 @@ export function createMessages(): Messages {
         .catch(() => undefined)
     },
   }
+}
+
+/**
+ * Vant points the dialog's aria-labelledby at its title's text instead of an element, which names
+ * nothing; once the dialog is drawn it is named by its title itself.
+ */
+function nameDialog(name: string): void {
+  setTimeout(() => {
+    const dialog = [...document.querySelectorAll('.van-dialog')].pop()
+    if (!dialog || !name) return
+    dialog.removeAttribute('aria-labelledby')
+    dialog.setAttribute('aria-label', name)
+  }, 0)
 }
