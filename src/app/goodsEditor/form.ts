@@ -81,7 +81,8 @@ export type TableColumn = { title: string; key: string; minWidth: number } | { t
 /** The reservation settings of a reservation product. */
 export interface SupplementReservation {
   remainingNumShouSwitch: boolean
-  reservationDateType: 1 | 2
+  /** 1 every day, 2 custom dates and weekdays */
+  reservationDateType: number
   reservationDateStartDate: string
   reservationDateEndDate: string
   /** the weekdays as text, "1,2,3" */
@@ -92,8 +93,10 @@ export interface SupplementReservation {
   advanceReservationHour: number
   cancelOrderSwitch: boolean
   cancelOrderHour: number
-  formDataSubmitType: 1 | 2
-  timeSlotClassifyType: 1 | 2
+  /** 1 the attached form once per reservation, 2 once per order */
+  formDataSubmitType: number
+  /** 1 generated slots, 2 custom slots */
+  timeSlotClassifyType: number
   timeSlotSpan: number
   /** "09:00,18:00" */
   timeSlotStartEndTime: string

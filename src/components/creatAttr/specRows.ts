@@ -3,12 +3,9 @@
  * sellable rows (one per combination of values), the batch row that fills many rows at once, and the
  * columns of the row table. Plain functions over plain records, so that the rules hold without a screen.
  */
+import type { ReservationQuantity, SpecRow } from '@/app/goodsEditor/form'
 
-/** A reservation product's quantity of one row in one time slot. */
-export interface ReservationQuantity {
-  timeSlot: string
-  stock: number
-}
+export type { ReservationQuantity, SpecRow }
 
 /** One value of an attribute ("红色" of "颜色"), with its picture when the attribute shows pictures. */
 export interface AttrOption {
@@ -23,39 +20,6 @@ export interface SpecAttr {
   add_pic: 0 | 1
 }
 
-/** A sellable variant of the product: its prices (yuan), stock, codes and what its product type adds. */
-export interface SpecRow {
-  image: string
-  price: number
-  vipPrice: number
-  cost: number
-  otPrice: number
-  stock: number
-  /** product code ("商品编码") */
-  barCode: string
-  /** bar code ("商品条码") */
-  itemNumber: string
-  weight: number
-  volume: number
-  brokerage: number
-  brokerageTwo: number
-  cdkeyId: number | null
-  cdkeyLibraryName: string
-  /** cloud-drive setting: JSON text of `{ url, code }` */
-  expand: string
-  isShow: boolean
-  attrValueReservationList: ReservationQuantity[]
-  isDefault?: boolean | number
-  /** the row's value of each attribute, in attribute order */
-  attr_arr?: string[]
-  /** attribute name to the row's value */
-  attrValueShow?: Record<string, string>
-  attrValue?: string
-  sku?: string
-  id?: number
-  /** the row's value of each attribute, under the attribute's name, for the table */
-  [field: string]: unknown
-}
 
 /** The batch row: the values a batch fill copies, and the attribute values that limit it. */
 export interface BatchRow {

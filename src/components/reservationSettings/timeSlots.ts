@@ -3,39 +3,9 @@
  * of the day into time slots (generated at a fixed span, or entered by hand). Plain functions over the
  * form record's fields, so that the rules hold without a screen.
  */
-import type { ReservationQuantity, SpecRow } from '@/components/creatAttr/specRows'
+import type { ReservationQuantity, SpecRow, SupplementReservation, TimeSlot } from '@/app/goodsEditor/form'
 
-/** A slot of the day, "09:00-10:00"; offered to customers when `isCheck` is 1. */
-export interface TimeSlot {
-  timeSlot: string
-  isCheck: 0 | 1
-}
-
-export interface SupplementReservation {
-  remainingNumShouSwitch: boolean
-  /** 1 every day, 2 custom dates and weekdays */
-  reservationDateType: number
-  reservationDateStartDate: string
-  reservationDateEndDate: string
-  /** the weekdays as text, "1,2,3" */
-  reservationDateWeekRange: string
-  /** the weekdays, 1 Monday to 7 Sunday */
-  reservationDateWeekRangeList: number[]
-  reservationDateDayRange: number
-  advanceReservationSwitch: boolean
-  advanceReservationHour: number
-  cancelOrderSwitch: boolean
-  cancelOrderHour: number
-  /** 1 the attached form once per reservation, 2 once per order */
-  formDataSubmitType: number
-  /** 1 generated slots, 2 custom slots */
-  timeSlotClassifyType: number
-  /** minutes of a generated slot */
-  timeSlotSpan: number
-  /** the generated division's start and end of day, "09:00,18:00" */
-  timeSlotStartEndTime: string
-  [field: string]: unknown
-}
+export type { SupplementReservation, TimeSlot }
 
 export interface TemporaryData {
   /** start and end of day of the generated division */
