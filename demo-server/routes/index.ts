@@ -46,6 +46,10 @@ import { seckillHandlers } from './seckill'
 import { merchantHomeHandlers } from './merchantHome'
 // the staff workbench's products
 import { staffGoodsHandlers } from './staffGoods'
+// the staff workbench's after-sales, figures and work orders
+import { staffAfterSalesHandlers } from './staffAfterSales'
+import { staffStatisticsHandlers } from './staffStatistics'
+import { staffWorkOrderHandlers } from './staffWorkOrders'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -84,6 +88,9 @@ export const handlers: Handlers = {
   ...seckillHandlers,
   ...merchantHomeHandlers,
   ...staffGoodsHandlers,
+  ...staffAfterSalesHandlers,
+  ...staffStatisticsHandlers,
+  ...staffWorkOrderHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

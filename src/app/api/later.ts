@@ -43,6 +43,10 @@ import { seckillApi, seckillOperations } from './seckill'
 import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
 // the staff workbench's products
 import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
+// the staff workbench's after-sales, figures and work orders
+import { staffAfterSalesApi, staffAfterSalesOperations } from './staffAfterSales'
+import { staffStatisticsApi, staffStatisticsOperations } from './staffStatistics'
+import { staffWorkOrdersApi, staffWorkOrdersOperations } from './staffWorkOrders'
 
 export const laterOperations = {
   ...loginOperations,
@@ -71,6 +75,9 @@ export const laterOperations = {
   ...seckillOperations,
   ...merchantHomeOperations,
   ...staffGoodsOperations,
+  ...staffAfterSalesOperations,
+  ...staffStatisticsOperations,
+  ...staffWorkOrdersOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -107,6 +114,9 @@ export function laterApi(http: Http) {
     ...seckillApi(http),
     ...merchantHomeApi(http),
     ...staffGoodsApi(http),
+    ...staffAfterSalesApi(http),
+    ...staffStatisticsApi(http),
+    ...staffWorkOrdersApi(http),
   }
 }
 
