@@ -41,6 +41,8 @@ export const orderLifeHandlers = {
     if (order.status !== OrderStatusEnum.AwaitUse) throw new ApiError(400, `订单${stateName(order.status)}，不能取消预约`)
     if (state.afterSales.hasOpen(order.orderNo)) throw new ApiError(400, '该订单有售后处理中，不能取消预约')
     if (!state.reservations.cancelable(order.orderNo, now)) throw new ApiError(400, '已超过可取消时间，无法取消预约')
+    // the staff checked in: the service is under way
+    if (state.workOrders.statusOf(order) !== 0) throw new ApiError(400, '服务已开始，无法取消预约')
     if (!state.orders.cancelReservation(order, now)) throw new ApiError(400, '服务已开始，无法取消预约')
     return new Reply(null, '取消预约成功')
   },
