@@ -15,6 +15,7 @@ import { yuan } from '../money'
 import type { DemoState } from '../state'
 import { dateTime, serviceDay } from '../time'
 import { staffAccess, type StaffAccess } from './staffAccess'
+import { ownUpload } from './uploads'
 import { paginate, Reply, type Handlers } from './types'
 
 export const OTHER_MERCHANT_WORK_ORDER = '无权操作其他商户的工单'
@@ -124,7 +125,10 @@ export const staffWorkOrderHandlers = {
   workOrderCheckinApi: (ctx) => {
     const access = staffAccess(ctx, 'orders')
     const o = ownWorkOrder(ctx.state, access, ctx.input.workOrderNo)
-    const refused = ctx.state.workOrders.checkin(o, { remark: ctx.input.remark.trim(), pics: [...ctx.input.pics], staffName: access.user.nickname }, ctx.now)
+    // only the staff's own uploads: an address from elsewhere is never shown to anyone
+    const pics = ctx.input.pics.map((p) => ownUpload(ctx.state, access.user.uid, p, ctx.origin))
+    if (pics.some((p) => p === null)) throw new ApiError(400, '打卡图片无效，请重新上传')
+    const refused = ctx.state.workOrders.checkin(o, { remark: ctx.input.remark.trim(), pics: pics as string[], staffName: access.user.nickname }, ctx.now)
     if (refused) throw new ApiError(400, refused)
     return new Reply(workOrderRecord(ctx.state, o, ctx.now, true), '打卡成功')
   },
