@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRefundInfo } from '@/app/api/staffAfterSales'
 import { REFUND_FORM_MESSAGES } from '@/app/staffAfterSales/rules'
-import { createTestEnv, fail, ok, sequence, settle } from '@/app/testing'
+import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { useRefund } from './useRefund'
 
 describe('立即退款', () => {
@@ -10,7 +10,7 @@ describe('立即退款', () => {
     items: [{ orderDetailId: 7, productName: '袜子', image: '', sku: '混色', price: '49.00', payNum: 2, refundableNum: 2, num: 2 }], ...over,
   })
 
-  async function open(answers: Parameters<typeof createTestEnv>[0]['api'] = {}) {
+  async function open(answers: NonNullable<TestEnvOptions['api']> = {}) {
     const env = createTestEnv({ login: true, api: { staffOrderRefundInfoApi: ok(info()), ...answers } })
     const page = env.scope.run(() => useRefund(env))!
     page.onLoad({ orderNo: 'VQ1' })
