@@ -8,6 +8,7 @@ import { STAFF_REFUND_TABS, type StaffRefundRecord, type StaffRefundTabCount } f
 import type { AppEnv } from '../env'
 import { links } from '../links'
 import { useEndlessList } from '../list/useEndlessList'
+import { ensureWorkbench } from '../staff/ensureWorkbench'
 
 export const STAFF_CASE_LIMIT = 10
 
@@ -44,6 +45,7 @@ export function useStaffCaseList(env: AppEnv, options: { orderNo?: () => string 
   let shown = false
   async function onShow(): Promise<void> {
     if (!env.store.session.isLogin) return env.shared.toLogin()
+    await ensureWorkbench(env)
     if (shown) {
       await reload()
       return

@@ -11,7 +11,7 @@ import { links } from '../links'
 import { useLoad } from '../load/useLoad'
 import type { Query } from '../navigation/types'
 import { workOrderActions, type WorkOrderAction } from './rules'
-import { ensureWorkbench } from './workbenchToken'
+import { ensureWorkbench } from '../staff/ensureWorkbench'
 
 export const WORK_ORDER_TEXTS = {
   missing: '缺少工单号',

@@ -7,7 +7,7 @@ import { computed, reactive, toRefs } from 'vue'
 import { WORK_ORDER_TABS, type WorkOrderRecord, type WorkOrderTabCount } from '../api/staffWorkOrders'
 import type { AppEnv } from '../env'
 import { useEndlessList } from '../list/useEndlessList'
-import { ensureWorkbench } from './workbenchToken'
+import { ensureWorkbench } from '../staff/ensureWorkbench'
 
 export const WORK_ORDER_LIMIT = 10
 

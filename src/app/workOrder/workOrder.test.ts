@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { WorkOrderStatusEnum, type RescheduleDay } from '@/app/api/staffWorkOrders'
 import { createTestEnv, ok, settle } from '@/app/testing'
 import { checkReschedule, dayStrip, RESCHEDULE_MESSAGES, WORK_ORDER_ACTION_TEXTS, workOrderActions } from './rules'
-import { ensureWorkbench } from './workbenchToken'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 
 const days: RescheduleDay[] = [
   {

@@ -11,6 +11,7 @@ import type { OrderRefundInfo } from '@/app/api/staffAfterSales'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 import type { Query } from '@/app/navigation/types'
 import { checkMerchantRefund, MERCHANT_REFUND_REASONS } from '@/app/staffAfterSales/rules'
 
@@ -40,6 +41,7 @@ export function useRefund(env: AppEnv) {
 
   let first = true
   const info = useLoad(async (): Promise<OrderRefundInfo> => {
+    await ensureWorkbench(env)
     const items = first ? [] : chosenItems()
     const data = (await env.api.staffOrderRefundInfoApi({ orderNo: state.orderNo, items })).data
     if (first) state.chosen = Object.fromEntries(data.items.map((it) => [it.orderDetailId, it.num]))

@@ -10,6 +10,7 @@ import { AfterSalesTypeEnum } from '@/app/api/codes'
 import type { ReturnAddressRecord, StaffRefundRecord } from '@/app/api/staffAfterSales'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 import { staffCaseActions, staffCaseHint, type StaffCaseAction } from '@/app/staffAfterSales/rules'
 
 export const STAFF_CASE_TEXTS = {
@@ -36,7 +37,10 @@ export function useRefundOrderDetail(env: AppEnv) {
     addressShown: false,
     address: { realName: '', phone: '', address: '' } as ReturnAddressRecord,
   })
-  const load = useLoad(async (): Promise<StaffRefundRecord> => (await env.api.staffRefundDetailApi(state.refundOrderNo)).data)
+  const load = useLoad(async (): Promise<StaffRefundRecord> => {
+    await ensureWorkbench(env)
+    return (await env.api.staffRefundDetailApi(state.refundOrderNo)).data
+  })
 
   const detail = computed(() => load.data)
   const actions = computed(() => (detail.value ? staffCaseActions(detail.value) : []))

@@ -9,6 +9,7 @@ import { STATISTICS_PERIODS, type StatisticsPeriod, type StatisticsTotals, type 
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 
 export type StatisticsMetric = 'orderNum' | 'sales' | 'visitors'
 
@@ -34,7 +35,10 @@ export function useStatistics(env: AppEnv) {
     period: 'day' as StatisticsPeriod,
     metric: 'sales' as StatisticsMetric,
   })
-  const load = useLoad(async (): Promise<StatisticsTrend> => (await env.api.staffStatisticsApi({ period: state.period })).data)
+  const load = useLoad(async (): Promise<StatisticsTrend> => {
+    await ensureWorkbench(env)
+    return (await env.api.staffStatisticsApi({ period: state.period })).data
+  })
 
   const trend = computed(() => load.data)
   const cards = computed(() =>

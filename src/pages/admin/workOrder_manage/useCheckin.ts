@@ -8,7 +8,7 @@ import { CHECKIN_MAX_PICTURES, type WorkOrderRecord } from '@/app/api/staffWorkO
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { ensureWorkbench } from '@/app/workOrder/workbenchToken'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 import { usePictureUploader } from '@/components/pictureUploader/usePictureUploader'
 
 export const CHECKIN_TEXTS = { missing: '缺少工单号', busy: '打卡中', done: '打卡成功' } as const

@@ -10,7 +10,7 @@ import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { checkReschedule } from '@/app/workOrder/rules'
-import { ensureWorkbench } from '@/app/workOrder/workbenchToken'
+import { ensureWorkbench } from '@/app/staff/ensureWorkbench'
 
 export const RESCHEDULE_TEXTS = {
   missing: '缺少工单号',

@@ -1,7 +1,7 @@
 /**
- * The work-order pages open from the user center's "工单管理" as well as from the workbench; the
- * staff's calls need a merchant's workbench open. Coming straight from the user center, the chosen
- * merchant's (or the only one's) workbench is opened first, as the workbench entry does.
+ * The staff's calls need a merchant's workbench open. The staff pages open from the workbench, but
+ * also from the user center's "工单管理" or by their address: then the chosen merchant's (or the only
+ * one's) workbench is opened first, as the workbench entry does.
  */
 import { CACHE_KEYS } from '../cache'
 import type { AppEnv } from '../env'
