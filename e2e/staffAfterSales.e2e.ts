@@ -91,3 +91,51 @@ describe.skipIf(noBrowser)('after-sales between a shopper and the merchant’s s
     await staffContext.close()
   })
 })
+
+describe.skipIf(noBrowser)('work orders', () => {
+  const phone = usePhone()
+
+  it('from 我的 to the day’s appointments: a reservation moved to a bookable slot, which the shopper’s order follows', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    await openAgreed(page, '/pages/user/index')
+    await page.getByTestId('user-work-orders').click()
+
+    // tomorrow's appointments: the two seeded cleaning visits
+    const home = front(page).getByTestId('work-order-home')
+    await home.waitFor()
+    const tomorrow = (await home.locator('[data-testid^="work-orders-day-"]').nth(1).getAttribute('data-testid'))!.replace('work-orders-day-', '')
+    await home.getByTestId(`work-orders-day-${tomorrow}`).click()
+    await expect.poll(() => home.getByTestId('work-order-card').count()).toBe(2)
+    expect(await text(page, 'work-home-waiting')).toBe('2')
+    await home.getByTestId('work-order-card').filter({ hasText: '小维' }).click()
+
+    const detail = front(page).getByTestId('work-order-detail-page')
+    await expect.poll(() => text(page, 'work-order-state')).toBe('待服务')
+    await detail.getByTestId('work-order-reschedule').click()
+
+    // the day after tomorrow, its first slot with room
+    const reschedule = front(page).getByTestId('reschedule-page')
+    await reschedule.getByTestId('reschedule-submit').waitFor()
+    const days = reschedule.locator('[data-testid^="reschedule-day-"]')
+    await days.nth(2).click()
+    const slot = reschedule.locator('[data-testid^="reschedule-slot-"]:not([disabled])').first()
+    const timeSlot = (await slot.getAttribute('data-testid'))!.replace('reschedule-slot-', '')
+    const date = (await days.nth(2).getAttribute('data-testid'))!.replace('reschedule-day-', '')
+    await slot.click()
+    await reschedule.getByTestId('reschedule-submit').click()
+    await toast(page, '请填写改约原因')
+    await reschedule.getByTestId('reschedule-reason').locator('textarea').fill('客户临时出差')
+    await reschedule.getByTestId('reschedule-submit').click()
+    await page.locator('.van-dialog__confirm').click()
+    await toast(page, '改约成功')
+
+    // back on the work order, at its new time, with the move in its record; the shopper's order follows
+    await expect.poll(() => text(page, 'work-order-time')).toContain(`${date} ${timeSlot}`)
+    expect(await text(page, 'work-order-steps')).toContain('客户临时出差')
+    const order = await service<{ reservationDate: string; reservationTime: string }>(token, 'GET', 'order/detail/VQ91013')
+    expect(order).toMatchObject({ reservationDate: date, reservationTime: timeSlot })
+  })
+})
