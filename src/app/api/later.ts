@@ -41,6 +41,8 @@ import { circleApi, circleOperations } from './circle'
 import { liveApi, liveOperations } from './live'
 import { seckillApi, seckillOperations } from './seckill'
 import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
+// the community around the discover feed
+import { communityApi, communityOperations } from './community'
 // the staff workbench's products
 import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
 // the staff workbench's after-sales, figures and work orders
@@ -74,6 +76,7 @@ export const laterOperations = {
   ...liveOperations,
   ...seckillOperations,
   ...merchantHomeOperations,
+  ...communityOperations,
   ...staffGoodsOperations,
   ...staffAfterSalesOperations,
   ...staffStatisticsOperations,
@@ -113,6 +116,7 @@ export function laterApi(http: Http) {
     ...liveApi(http),
     ...seckillApi(http),
     ...merchantHomeApi(http),
+    ...communityApi(http),
     ...staffGoodsApi(http),
     ...staffAfterSalesApi(http),
     ...staffStatisticsApi(http),
