@@ -41,7 +41,7 @@ export function staffCaseHint(c: CaseState & Pick<StaffRefundRecord, 'refuseReas
     case RefundStatusEnum.Refunding:
       return '请尽快为买家退款，款项将原路退回'
     case RefundStatusEnum.Refunded:
-      return '退款已原路退回买家（演示中为余额）'
+      return '退款已原路退回买家'
     case RefundStatusEnum.Refused:
       return c.refuseReason ? `已拒绝：${c.refuseReason}` : '已拒绝该售后申请'
     case RefundStatusEnum.Revoked:
