@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RefundStatusEnum } from '../../src/app/api/codes'
 import { seededOrderNo, seededRefundNo } from '../seed/orderCases'
-import { demo, refusal } from '../testing'
+import { demo, PICTURE_BYTES, refusal } from '../testing'
 import { STAFF_ONLY } from './staffAccess'
 import { OTHER_MERCHANT_CASE, OTHER_MERCHANT_ORDER } from './staffAfterSales'
 
@@ -115,5 +115,20 @@ describe('the merchant’s own refund', () => {
     expect(await refusal(staff.staffOrderRefundInfoApi({ orderNo: unpaid }))).toBe('该订单当前状态不能申请售后')
     expect(await refusal(staff.staffOrderRefundApi({ orderNo: unpaid, items: [{ orderDetailId: 1, num: 1 }], refundPrice: '1', reason: '缺货', requestId: 'r-3' }))).toBe('订单未支付，不能退款')
     expect(await refusal(staff.staffOrderRefundInfoApi({ orderNo: PICKUP, items: [{ orderDetailId: 999999, num: 1 }] }))).toBe('售后商品不属于该订单')
+  })
+})
+
+describe('the pictures of a case', () => {
+  it('are the shopper’s own uploads only, as staff are shown them', async () => {
+    const d = demo()
+    const shopper = await d.shopper(ALE)
+    const token = await d.login(ALE)
+    const item = (await shopper.getOrderDetail(RECEIVED_AT_1)).data.orderInfoList[0]!
+    const apply = (pics: string[]) => shopper.refundApplyApi({ orderNo: RECEIVED_AT_1, afterSalesType: 1, items: [{ orderDetailId: item.id, num: 1 }], reason: '质量问题', pics })
+    expect(await refusal(apply(['https://tracker.example.com/p.png']))).toBe('凭证图片无效，请重新上传')
+    const own = (await d.upload(token, 'refund', PICTURE_BYTES.png, 'image/png')).data.url
+    const { refundOrderNo } = (await apply([own])).data
+    const staff = await d.staffApi()
+    expect((await staff.staffRefundDetailApi(refundOrderNo)).data.refundPics).toHaveLength(1)
   })
 })
