@@ -8,7 +8,8 @@ import type { Envelope } from '../src/app/api/types'
 import { config } from '../src/app/config'
 import { handlers, routePath } from './routes'
 import { seededOrderNo, seededRefundNo } from './seed/orderCases'
-import { demo, ORIGIN, PICTURE_BYTES } from './testing'
+import { demo, demoOnClock, ORIGIN, PICTURE_BYTES } from './testing'
+import { DAY_MS } from './time'
 import { STAFF_ONLY } from './routes/staffAccess'
 
 const names = Object.keys(operations) as OperationName[]
@@ -63,6 +64,20 @@ const OFF_SALE_STAFF_PRODUCT = 48
 
 /** The first demo user at merchant 1's workbench, on a demo app of its own. */
 const ownStaff = () => demo().staffApi()
+
+/**
+ * A demo app of its own where 阿乐 asked for a return of his received order of merchant 1 (his case of
+ * it withdrawn before), with 小维's workbench of merchant 1 beside it.
+ */
+async function returnAtMerchant1() {
+  const d = demo()
+  const shopper = await d.shopper('13900139000')
+  const orderNo = seededOrderNo(2, 'refundRevoked')
+  const item = (await shopper.getOrderDetail(orderNo)).data.orderInfoList[0]!
+  const { refundOrderNo } = (await shopper.refundApplyApi({ orderNo, afterSalesType: 2, items: [{ orderDetailId: item.id, num: 1 }], reason: '质量问题' })).data
+  const staff = await d.staffApi()
+  return { d, shopper, staff, refundOrderNo }
+}
 
 /** The phone change's first step done: the key of the second. */
 async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<string> {
@@ -293,6 +308,53 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadA
   },
   systemFormDeleteApi: async (api) => api.systemFormDeleteApi((await api.systemFormAddApi({ formName: '临时表单', formContent: '[]' })).data.id),
   workbenchTodayApi: (api) => api.workbenchTodayApi(),
+  // the staff workbench's after-sales, figures and work orders (merchant 1); the steps each on a demo app of its own
+  staffRefundTabsApi: (api) => api.staffRefundTabsApi({ keywords: '' }),
+  staffRefundListApi: (api) => api.staffRefundListApi({ type: 0, keywords: '', page: 1, limit: 10 }),
+  staffRefundDetailApi: (api) => api.staffRefundDetailApi(CASE('refundRefunding')),
+  staffReturnAddressApi: (api) => api.staffReturnAddressApi(),
+  staffRefundAuditApi: async () => {
+    const { staff, refundOrderNo } = await returnAtMerchant1()
+    return staff.staffRefundAuditApi({ refundOrderNo, agree: true })
+  },
+  staffRefundReceiveApi: async () => {
+    const { staff, shopper, refundOrderNo } = await returnAtMerchant1()
+    await staff.staffRefundAuditApi({ refundOrderNo, agree: true })
+    await shopper.refundReturnApi({ refundOrderNo, expressCode: 'SF', trackingNumber: 'SF100200300' })
+    return staff.staffRefundReceiveApi(refundOrderNo)
+  },
+  staffRefundPayApi: async () => (await ownStaff()).staffRefundPayApi(CASE('refundRefunding')),
+  staffOrderRefundInfoApi: (api) => api.staffOrderRefundInfoApi({ orderNo: ORDER('pickup') }),
+  staffOrderRefundApi: async () => {
+    const staff = await ownStaff()
+    const { items } = (await staff.staffOrderRefundInfoApi({ orderNo: ORDER('pickup') })).data
+    return staff.staffOrderRefundApi({ orderNo: ORDER('pickup'), items: [{ orderDetailId: items[0]!.orderDetailId, num: 1 }], refundPrice: '1.00', reason: '缺货', requestId: 'sample-1' })
+  },
+  staffStatisticsApi: (api) => api.staffStatisticsApi({ period: 'week' }),
+  workOrderCountApi: (api) => api.workOrderCountApi({}),
+  workOrderListApi: (api) => api.workOrderListApi({ status: -1, page: 1, limit: 10 }),
+  workOrderDetailApi: (api) => api.workOrderDetailApi(`WO${ORDER('reservation').slice(2)}`),
+  workOrderSlotsApi: (api) => api.workOrderSlotsApi(`WO${ORDER('reservation').slice(2)}`),
+  workOrderRescheduleApi: async () => {
+    const staff = await ownStaff()
+    const workOrderNo = `WO${ORDER('reservation').slice(2)}`
+    const day = (await staff.workOrderSlotsApi(workOrderNo)).data.find((d) => d.slots.some((x) => x.bookable))!
+    return staff.workOrderRescheduleApi({ workOrderNo, date: day.date, timeSlot: day.slots.find((x) => x.bookable)!.timeSlot, reason: '客户临时有事' })
+  },
+  workOrderCheckinApi: async () => {
+    const d = demoOnClock()
+    const staff = await d.staffApi()
+    d.tick(DAY_MS)
+    return staff.workOrderCheckinApi({ workOrderNo: `WO${ORDER('reservation').slice(2)}`, remark: '已到达' })
+  },
+  workOrderFinishApi: async () => {
+    const d = demoOnClock()
+    const staff = await d.staffApi()
+    d.tick(DAY_MS)
+    const workOrderNo = `WO${ORDER('reservation').slice(2)}`
+    await staff.workOrderCheckinApi({ workOrderNo })
+    return staff.workOrderFinishApi({ workOrderNo })
+  },
   // profile and security; those that change the account or send codes each on a demo app of its own
   userEdit: async (api) => {
     const { avatar } = (await api.getUserInfo()).data

@@ -48,6 +48,8 @@ import { createLive, type Live } from './domains/live'
 import { createSeckill, type Seckill } from './domains/seckill'
 // the merchants' staff at work on their products
 import { createStaff, type Staff } from './domains/staff'
+// the staff's work on the service appointments of reservation goods
+import { createWorkOrders, type WorkOrders } from './domains/workOrders'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -101,6 +103,8 @@ export interface DemoState {
   seckill: Seckill
   /** the merchants' staff: roles, and where their products stand with the shelf and the audit */
   staff: Staff
+  /** work orders: what the staff did on the service appointments of reservation goods */
+  workOrders: WorkOrders
   controls: Controls
 }
 
@@ -204,6 +208,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     }),
     seckill: createSeckill({ now, catalogue, detail }),
     staff: createStaff({ now }),
+    workOrders: createWorkOrders({ orders, reservations }),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

@@ -787,3 +787,44 @@ describe.skipIf(noBrowser)('accessibility of the product editor', () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the staff’s after-sales, statistics and work orders', () => {
+  const phone = usePhone()
+
+  it('the after-sales list, a case (with the refusal popup), the own refund, the statistics and the work-order pages show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    // a case waiting for the shop: 阿乐 asks for a refund of his received order of it
+    const ale = await demoLogin('13900139000')
+    const item = (await service<{ orderInfoList: Array<{ id: number }> }>(ale, 'GET', 'order/detail/VQ92023')).orderInfoList[0]!
+    const { refundOrderNo } = await service<{ refundOrderNo: string }>(ale, 'POST', 'order/refund/apply', { orderNo: 'VQ92023', afterSalesType: 1, items: [{ orderDetailId: item.id, num: 1 }], reason: '不想要了' })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/admin/after_sale/index', 'staff-case-card'],
+      ['/pages/admin/skipRefund/index?orderNo=VQ91010', 'staff-order-cases-page'],
+      ['/pages/admin/refundOrderDetail/index?refundOrderNo=RF91021', 'staff-case-refund'],
+      ['/pages/admin/refund/index?orderNo=VQ91010', 'staff-refund-submit'],
+      ['/pages/admin/statistics/index', 'statistics-table'],
+      ['/pages/admin/workOrder_manage/index', 'work-order-home'],
+      ['/pages/admin/workOrder_manage/workOrder_list', 'work-order-card'],
+      ['/pages/admin/workOrder_manage/workOrder_detail?workOrderNo=WO91013', 'work-order-checkin'],
+      ['/pages/admin/workOrder_manage/checkin?workOrderNo=WO91013', 'checkin-submit'],
+      ['/pages/admin/work_order/index', 'work-order-card'],
+      ['/pages/admin/work_order/detail?workOrderNo=WO91013', 'work-order-steps'],
+      ['/pages/admin/work_order/reschedule?workOrderNo=WO91013', 'reschedule-submit'],
+    ])
+    await openAgreed(page, `/pages/admin/refundOrderDetail/index?refundOrderNo=${refundOrderNo}`)
+    await front(page).getByTestId('staff-case-refuse').click()
+    await page.getByTestId('staff-refuse-reason').waitFor()
+    await page.waitForFunction(() => !document.querySelector('.van-fade-enter-active, .van-popup-slide-bottom-enter-active'))
+    found.push(...(await barriers(page)).map((b) => `refusal popup: ${b}`))
+    expect(found).toEqual([])
+  })
+})
+
+/** A demo account's login token, for calls of the test's own. */
+async function demoLogin(account: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/demo/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: 'Velqo@2026' }) })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}

@@ -128,6 +128,24 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
     return { lines, freight, refundable: orders.items(order).map((it) => ({ itemId: it.id, num: Math.max(0, unitsLeft(order, it)) })) }
   }
 
+  /** The lines and freight of an amount `asked` below what is allowed: the freight goes first, then every line gives up its share. */
+  function share(allowed: Allowance, asked: Cents | null): { lines: CaseLine[]; freight: Cents } {
+    if (asked === null || asked >= caseAmount(allowed)) return { lines: allowed.lines, freight: allowed.freight }
+    const freight = Math.min(allowed.freight, asked)
+    const goods = asked - freight
+    const all = allowed.lines.reduce((s, l) => s + l.amount, 0)
+    let left = goods
+    const lines = allowed.lines.map((l, i) => {
+      const amount = i === allowed.lines.length - 1 ? left : all > 0 ? Math.floor((goods * l.amount) / all) : 0
+      left -= amount
+      return { ...l, amount }
+    })
+    return { lines, freight }
+  }
+
+  /** the merchant's own refunds by the request id they were sent with, so that a repeat pays nothing twice */
+  const byRequest = new Map<string, RefundCase>()
+
   function step(c: RefundCase, time: number, title: string, content: string): void {
     c.steps.push({ time, title, content })
   }
@@ -139,7 +157,7 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
     return true
   }
 
-  return {
+  const api = {
     kinds,
     allowance,
     /**
@@ -159,20 +177,7 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
       const total = caseAmount(allowed)
       if (req.asked !== null && req.asked > total) return `退款金额不能超过 ${yuan(total)} 元`
       if (req.asked !== null && req.asked <= 0) return '退款金额必须大于 0'
-      let lines = allowed.lines
-      let freight = allowed.freight
-      if (req.asked !== null && req.asked < total) {
-        // less than allowed: the freight goes first, then every line gives up its share
-        freight = Math.min(freight, req.asked)
-        const goods = req.asked - freight
-        const all = lines.reduce((s, l) => s + l.amount, 0)
-        let left = goods
-        lines = lines.map((l, i) => {
-          const amount = i === lines.length - 1 ? left : all > 0 ? Math.floor((goods * l.amount) / all) : 0
-          left -= amount
-          return { ...l, amount }
-        })
-      }
+      const { lines, freight } = share(allowed, req.asked)
       const c: RefundCase = {
         refundOrderNo: `RF${order.orderNo.slice(2)}${String(next++).padStart(3, '0')}`,
         uid: order.uid,
@@ -228,12 +233,16 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
       step(c, now, '已寄回商品', `${parcel.company.name} ${parcel.trackingNumber}，等待商家收货`)
       return true
     },
-    // the merchant's side: the demo controls until the staff pages come
-    agree(c: RefundCase, now: number): boolean {
+    // the merchant's side: the staff's workbench, and the demo controls that stand in for it in tests
+    /** The merchant's cases, the newest first. */
+    ofMerchant: (merId: number): RefundCase[] => cases.filter((c) => c.merId === merId).sort((a, b) => b.createTime - a.createTime || b.refundOrderNo.localeCompare(a.refundOrderNo)),
+    /** Where the merchant's returns go unless staff name another address. */
+    returnAddressOf: (merId: number) => seed.returnAddress(merId),
+    agree(c: RefundCase, now: number, address?: NonNullable<RefundCase['returnAddress']>): boolean {
       if (c.status !== Applied) return false
       if (c.type === AfterSalesTypeEnum.ReturnAndRefund) {
         c.status = AwaitReturn
-        c.returnAddress = seed.returnAddress(c.merId)
+        c.returnAddress = address ? { ...address } : seed.returnAddress(c.merId)
         step(c, now, '商家同意退货', '请在 7 天内寄回商品，并填写退货物流单号')
       } else {
         c.status = Refunding
@@ -264,9 +273,56 @@ export function createAfterSales(seed: { orders: Orders; wallet: Wallet; returnA
       step(c, now, '退款成功', `${yuan(caseAmount(c))} 元已退回您的余额`)
       return true
     },
+    /**
+     * The merchant's own refund of units of a paid order, paid to the balance at once: a case of its
+     * own, refund only, so that the shopper finds it with the other cases. Sent again with the same
+     * `requestId` it answers the first and pays nothing more. Answers the reason it is refused.
+     */
+    merchantRefund(
+      order: DemoOrder,
+      req: { merId: number; items: ReadonlyArray<{ itemId: number; num: number }>; asked: Cents; reason: string; requestId: string; staffName: string },
+      now: number,
+    ): RefundCase | string {
+      const key = `${req.merId}:${req.requestId}`
+      const prior = byRequest.get(key)
+      if (prior) return prior.orderNo === order.orderNo ? prior : '请求编号已被使用，请刷新后再试'
+      const { types, reason } = kinds(order)
+      if (!types.length) return reason === '该订单的商品已全部申请售后' ? '该订单已无可退款的商品' : reason
+      const allowed = allowance(order, req.items)
+      if (typeof allowed === 'string') return allowed
+      const total = caseAmount(allowed)
+      if (req.asked > total) return `退款金额不能超过 ${yuan(total)} 元`
+      if (req.asked <= 0) return '退款金额必须大于 0'
+      const { lines, freight } = share(allowed, req.asked)
+      const c: RefundCase = {
+        refundOrderNo: `RF${order.orderNo.slice(2)}${String(next++).padStart(3, '0')}`,
+        uid: order.uid,
+        orderNo: order.orderNo,
+        merId: req.merId,
+        type: AfterSalesTypeEnum.RefundOnly,
+        status: Refunding,
+        lines,
+        freight,
+        reason: req.reason,
+        explain: '',
+        pics: [],
+        createTime: now,
+        refuseReason: '',
+        returnAddress: null,
+        returnExpress: null,
+        refundTime: 0,
+        steps: [],
+      }
+      step(c, now, '商家发起退款', `${req.staffName}：${req.reason}，退款 ${yuan(caseAmount(c))} 元`)
+      cases.push(c)
+      byRequest.set(key, c)
+      api.refund(c, now)
+      return c
+    },
     /** The states that are closed for good. */
     isClosed: (c: RefundCase) => c.status === Refunded || c.status === Refused || c.status === Revoked,
   }
+  return api
 }
 
 export type AfterSales = ReturnType<typeof createAfterSales>

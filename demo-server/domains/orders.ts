@@ -500,6 +500,11 @@ export function createOrders(seed: OrdersSeed) {
     placeUse(use: Omit<VerifyUse, 'id'>): void {
       uses.push({ ...use, id: nextUseId++ })
     },
+    /** A reservation moved to another date and slot (the booking itself moves in `reservations`). */
+    moveReservation(order: DemoOrder, date: string, timeSlot: string): void {
+      order.reservationDate = date
+      order.reservationTime = timeSlot
+    },
     /** Cancels a paid reservation and refunds it; the caller has checked the product's rule. */
     cancelReservation(order: DemoOrder, now: number): boolean {
       if (order.status !== AwaitUse || order.secondType !== ProductTypeEnum.Reservation) return false

@@ -127,6 +127,18 @@ export function createReservations(seed: { detail: Detail }) {
     place(booking: Booking): void {
       bookings.push(booking)
     },
+    /**
+     * Moves what an order booked to another date and slot, by the same rules as booking it: the new
+     * slot is open, bookable now and has room. Answers the reason it cannot, keeping the old booking.
+     */
+    move(orderNo: string, date: string, timeSlot: string, now: number): string | null {
+      const mine = bookings.filter((b) => b.orderNo === orderNo)
+      if (!mine.length) return '该订单没有预约时段'
+      bookings = bookings.filter((b) => b.orderNo !== orderNo)
+      const refused = this.book(orderNo, mine.map(({ orderNo: _, ...b }) => ({ ...b, date, timeSlot })), now)
+      if (refused) bookings.push(...mine)
+      return refused
+    },
     /** Gives back what an order booked. */
     release(orderNo: string): void {
       bookings = bookings.filter((b) => b.orderNo !== orderNo)

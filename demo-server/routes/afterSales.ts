@@ -13,6 +13,7 @@ import type { DemoState } from '../state'
 import { dateTime } from '../time'
 import { orderOr404 } from './orders'
 import { paginate, Reply, type Handlers } from './types'
+import { ownUpload } from './uploads'
 
 export const REFUND_REASONS = ['不想要了', '拍错/多拍了', '商品与描述不符', '质量问题', '少件/漏发', '包装破损', '未按约定时间发货', '其他']
 
@@ -86,12 +87,15 @@ export const afterSalesHandlers = {
     }
   },
 
-  refundApplyApi: ({ state, user, input, now }) => {
+  refundApplyApi: ({ state, user, input, now, origin }) => {
     const order = orderOr404(state, user, input.orderNo)
     if (!REFUND_REASONS.includes(input.reason)) throw new ApiError(400, '请选择退款原因')
+    // only the user's own uploads: the merchant's staff are shown these, never an address from elsewhere
+    const pics = input.pics.map((p) => ownUpload(state, user.uid, p, origin))
+    if (pics.some((p) => p === null)) throw new ApiError(400, '凭证图片无效，请重新上传')
     const made = state.afterSales.apply(
       order,
-      { type: input.afterSalesType, items: asked(input.items), reason: input.reason, explain: input.explain, pics: [...input.pics], asked: input.refundPrice === undefined ? null : cents(Number(input.refundPrice)) },
+      { type: input.afterSalesType, items: asked(input.items), reason: input.reason, explain: input.explain, pics: pics as string[], asked: input.refundPrice === undefined ? null : cents(Number(input.refundPrice)) },
       now,
     )
     if (typeof made === 'string') throw new ApiError(400, made)

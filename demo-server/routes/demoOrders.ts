@@ -1,6 +1,6 @@
 /**
- * The merchant's side of orders, as demo controls until the staff pages come: ship an order, check a
- * verification code at the store, move an after-sales case on. Each step is the domain's own, with
+ * The merchant's side of orders as demo controls, for tests that need a step of it without the staff's
+ * pages: ship an order, check a verification code at the store, move an after-sales case on. Each step is the domain's own, with
  * its checks: a step the order or case does not allow now is refused with the reason.
  */
 import { Hono, type Context } from 'hono'

@@ -48,6 +48,10 @@ import { merchantHomeHandlers } from './merchantHome'
 import { communityHandlers } from './community'
 // the staff workbench's products
 import { staffGoodsHandlers } from './staffGoods'
+// the staff workbench's after-sales, figures and work orders
+import { staffAfterSalesHandlers } from './staffAfterSales'
+import { staffStatisticsHandlers } from './staffStatistics'
+import { staffWorkOrderHandlers } from './staffWorkOrders'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -87,6 +91,9 @@ export const handlers: Handlers = {
   ...merchantHomeHandlers,
   ...communityHandlers,
   ...staffGoodsHandlers,
+  ...staffAfterSalesHandlers,
+  ...staffStatisticsHandlers,
+  ...staffWorkOrderHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -6,6 +6,7 @@
 import QRCode from 'qrcode'
 import type { OrderStatusImage } from '../../src/app/api/orderLife'
 import { ORDER_STATUS_NAMES, OrderStatusEnum, ProductTypeEnum } from '../../src/app/api/codes'
+import { WorkOrderStatusEnum } from '../../src/app/api/staffWorkOrders'
 import { ApiError } from '../envelope'
 import { dateTime } from '../time'
 import { orderOr404 } from './orders'
@@ -41,6 +42,8 @@ export const orderLifeHandlers = {
     if (order.status !== OrderStatusEnum.AwaitUse) throw new ApiError(400, `订单${stateName(order.status)}，不能取消预约`)
     if (state.afterSales.hasOpen(order.orderNo)) throw new ApiError(400, '该订单有售后处理中，不能取消预约')
     if (!state.reservations.cancelable(order.orderNo, now)) throw new ApiError(400, '已超过可取消时间，无法取消预约')
+    // the staff checked in: the service is under way
+    if (state.workOrders.statusOf(order) !== WorkOrderStatusEnum.Waiting) throw new ApiError(400, '服务已开始，无法取消预约')
     if (!state.orders.cancelReservation(order, now)) throw new ApiError(400, '服务已开始，无法取消预约')
     return new Reply(null, '取消预约成功')
   },

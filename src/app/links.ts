@@ -246,6 +246,24 @@ export const links = {
   staffGoodsSpecs: to<{ id: Id }>('pages/admin/goods/specs'),
   /** adding stock to a product's specification rows */
   staffGoodsInventory: to<{ id: Id }>('pages/admin/goods/inventory'),
+
+  // the staff workbench's after-sales, figures and work orders
+  /** the merchant's after-sales cases, on a state tab */
+  staffCases: to<{ type?: number }>('pages/admin/after_sale/index'),
+  /** the after-sales cases of one order (straight to the case when there is one) */
+  staffOrderCases: to<{ orderNo: string }>('pages/admin/skipRefund/index'),
+  staffCase: to<{ refundOrderNo: string }>('pages/admin/refundOrderDetail/index'),
+  /** the merchant's own refund of a paid order */
+  staffRefund: to<{ orderNo: string }>('pages/admin/refund/index'),
+  staffStatistics: to<{ metric?: 'orderNum' | 'sales' | 'visitors'; period?: 'day' | 'week' | 'month' }>('pages/admin/statistics/index'),
+  /** the service staff's work orders: every state and day */
+  workOrderList: to<{ status?: number }>('pages/admin/workOrder_manage/workOrder_list'),
+  workOrderDetail: to<{ workOrderNo: string }>('pages/admin/workOrder_manage/workOrder_detail'),
+  workOrderCheckin: to<{ workOrderNo: string }>('pages/admin/workOrder_manage/checkin'),
+  /** the workbench's work orders */
+  staffWorkOrders: to<{ status?: number }>('pages/admin/work_order/index'),
+  staffWorkOrder: to<{ workOrderNo: string }>('pages/admin/work_order/detail'),
+  workOrderReschedule: to<{ workOrderNo: string }>('pages/admin/work_order/reschedule'),
 } as const
 
 export type Links = typeof links

@@ -45,6 +45,10 @@ import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
 import { communityApi, communityOperations } from './community'
 // the staff workbench's products
 import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
+// the staff workbench's after-sales, figures and work orders
+import { staffAfterSalesApi, staffAfterSalesOperations } from './staffAfterSales'
+import { staffStatisticsApi, staffStatisticsOperations } from './staffStatistics'
+import { staffWorkOrdersApi, staffWorkOrdersOperations } from './staffWorkOrders'
 
 export const laterOperations = {
   ...loginOperations,
@@ -74,6 +78,9 @@ export const laterOperations = {
   ...merchantHomeOperations,
   ...communityOperations,
   ...staffGoodsOperations,
+  ...staffAfterSalesOperations,
+  ...staffStatisticsOperations,
+  ...staffWorkOrdersOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -111,6 +118,9 @@ export function laterApi(http: Http) {
     ...merchantHomeApi(http),
     ...communityApi(http),
     ...staffGoodsApi(http),
+    ...staffAfterSalesApi(http),
+    ...staffStatisticsApi(http),
+    ...staffWorkOrdersApi(http),
   }
 }
 

@@ -51,6 +51,10 @@ import {
   brandQuery, productCopyRecord, productImportRecord, productSaveRecord, shopCategoryAddRecord, specsSaveRecord, specTemplateRecord, staffProductIdsRecord,
   staffProductListQuery, staffProductTabsQuery, staffUploadForm, stockAddRecord, systemFormPageQuery, systemFormRecord, systemFormUpdateRecord, unitSaveRecord,
 } from './staffGoods'
+// the staff workbench's after-sales, figures and work orders
+import { orderRefundInfoRecord, orderRefundRecord, staffRefundAuditRecord, staffRefundListQuery, staffRefundNoParams, staffRefundStepRecord, staffRefundTabsQuery } from './staffAfterSales'
+import { statisticsQuery } from './staffStatistics'
+import { workOrderCheckinRecord, workOrderCountQuery, workOrderFinishRecord, workOrderListQuery, workOrderNoParams, workOrderRescheduleRecord } from './staffWorkOrders'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -242,6 +246,23 @@ export const requestShapes = {
   systemFormUpdateApi: { input: systemFormUpdateRecord },
   systemFormDeleteApi: { params: idParams },
   merchantUploadApi: { input: staffUploadForm },
+  // the staff workbench's after-sales, figures and work orders
+  staffRefundTabsApi: { input: staffRefundTabsQuery },
+  staffRefundListApi: { input: staffRefundListQuery },
+  staffRefundDetailApi: { params: staffRefundNoParams },
+  staffRefundAuditApi: { input: staffRefundAuditRecord },
+  staffRefundReceiveApi: { input: staffRefundStepRecord },
+  staffRefundPayApi: { input: staffRefundStepRecord },
+  staffOrderRefundInfoApi: { input: orderRefundInfoRecord },
+  staffOrderRefundApi: { input: orderRefundRecord },
+  staffStatisticsApi: { input: statisticsQuery },
+  workOrderCountApi: { input: workOrderCountQuery },
+  workOrderListApi: { input: workOrderListQuery },
+  workOrderDetailApi: { params: workOrderNoParams },
+  workOrderCheckinApi: { input: workOrderCheckinRecord },
+  workOrderFinishApi: { input: workOrderFinishRecord },
+  workOrderSlotsApi: { params: workOrderNoParams },
+  workOrderRescheduleApi: { input: workOrderRescheduleRecord },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

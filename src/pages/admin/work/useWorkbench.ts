@@ -28,9 +28,9 @@ export const WORKBENCH_ENTRIES: readonly WorkbenchEntry[] = [
   { key: 'goods', name: '商品管理', icon: 'goods-collect-o', url: links.staffGoods() },
   { key: 'order', name: '订单管理', icon: 'orders-o' },
   { key: 'verify', name: '订单核销', icon: 'scan' },
-  { key: 'afterSale', name: '售后订单', icon: 'after-sale' },
-  { key: 'statistics', name: '销售额统计', icon: 'chart-trending-o' },
-  { key: 'workOrder', name: '工单管理', icon: 'todo-list-o' },
+  { key: 'afterSale', name: '售后订单', icon: 'after-sale', url: links.staffCases() },
+  { key: 'statistics', name: '销售额统计', icon: 'chart-trending-o', url: links.staffStatistics() },
+  { key: 'workOrder', name: '工单管理', icon: 'todo-list-o', url: links.staffWorkOrders() },
 ]
 
 export const WORKBENCH_TEXTS = {
