@@ -77,5 +77,14 @@ export async function startDemoServer(options: StartOptions = {}): Promise<Runni
 
 /** The start-up banner's list of demo accounts. */
 export function describeAccounts(demo: DemoApp): string {
-  return demo.state.session.users().map((u) => `  ${u.nickname}：手机号 ${u.phone}  密码 ${demo.settings.passwords[u.phone]}`).join('\n')
+  // the seed's other people (authors of posts and reviews) have no phone to sign in with; accounts
+  // without a password of the demo's settings sign in by a text-message code
+  return demo.state.session
+    .users()
+    .filter((u) => u.phone)
+    .map((u) => {
+      const password = demo.settings.passwords[u.phone]
+      return `  ${u.nickname}：手机号 ${u.phone}  ${password === undefined ? '验证码登录' : `密码 ${password}`}`
+    })
+    .join('\n')
 }
