@@ -8,6 +8,7 @@ import type { BelongMerchant, MerchantActivation } from '@/app/api/userCenter'
 import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
+import { errorMessage } from '@/app/request'
 import type { EmployeeMerchant } from '@/app/store'
 
 /** A merchant of the chooser as the store keeps it. */
@@ -20,6 +21,8 @@ export function useWorkbenchEntry(env: AppEnv, options: { stay?: boolean } = {})
     chooserShown: false,
     /** a merchant's workbench is being opened */
     activating: false,
+    /** why the list of merchants could not be read the last time, or '' */
+    loadError: '',
   })
 
   /** The merchants the user works for; a chosen merchant that has left the list is forgotten. */
@@ -27,9 +30,11 @@ export function useWorkbenchEntry(env: AppEnv, options: { stay?: boolean } = {})
     let list: BelongMerchant[]
     try {
       list = (await env.api.MerchantBelongListApi()).data ?? []
-    } catch {
+    } catch (err) {
+      state.loadError = errorMessage(err, '店铺列表加载失败，请稍后重试')
       return
     }
+    state.loadError = ''
     if (!env.store.session.isLogin) return
     if (staff.selectMerId && !list.some((m) => m.merId === staff.selectMerId)) staff.CLEAR_SELECTMERID()
     staff.SetMerchantEmployeeList(list.map((m) => ({ ...m, merName: m.currentMerchant?.name ?? '' })))

@@ -46,6 +46,18 @@ describe('the workbench home', () => {
     expect(two.env.api.workbenchTodayApi).toHaveBeenCalled()
   })
 
+  it('a merchant list that cannot be read is told as such, not as "no merchant", and its retry opens the workbench', async () => {
+    const { env, page } = open({ api: { MerchantBelongListApi: sequence(fail('网络连接失败'), ok([merchant(1, '优品自营')])) } })
+    await page.onShow()
+    expect(page.entry.loadError).toBe('网络连接失败')
+    expect(env.ui.toasts.map((t) => t.title)).not.toContain('您还不是任何商户的员工')
+    expect(env.api.merchantActive).not.toHaveBeenCalled()
+    await page.open()
+    expect(page.entry.loadError).toBe('')
+    expect(env.api.merchantActive).toHaveBeenCalledWith(1)
+    expect(page.figures.data).toEqual(today)
+  })
+
   it('a failed figures load shows its failure with a retry; entries still to come say so', async () => {
     const { env, page } = open({ api: { workbenchTodayApi: fail('您没有查看经营数据的权限') } })
     env.store.staff.SET_MANAGER_TOKEN({ managerToken: 'bench-1' })

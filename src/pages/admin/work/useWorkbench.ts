@@ -58,6 +58,8 @@ export function useWorkbench(env: AppEnv) {
     state.opening = true
     try {
       await entry.load()
+      // a list that could not be read is no empty list: the page shows why, with a retry
+      if (entry.loadError) return
       const list = entry.merchants
       if (!list.length) return env.shared.Tips({ title: WORKBENCH_TEXTS.noMerchant }, { tab: 3, url: 1 })
       const target = list.find((m) => m.chosen) ?? (list.length === 1 ? list[0] : undefined)
@@ -105,6 +107,8 @@ export function useWorkbench(env: AppEnv) {
     /** several merchants: the name is a way to change */
     canChange: computed(() => entry.merchants.length > 1),
     entries: WORKBENCH_ENTRIES,
+    /** opens the chosen (or only) merchant's workbench again: the retry of a failed merchant list */
+    open,
     onShow,
     choose,
     changeMerchant,
