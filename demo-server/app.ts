@@ -21,8 +21,10 @@ import { cashierRoutes } from './routes/cashier'
 import { demoRoutes } from './routes/demo'
 import { demoOrderRoutes } from './routes/demoOrders'
 import { demoReviewRoutes } from './routes/demoReview'
+import { demoStaffRoutes } from './routes/demoStaff'
 import { loginDemoRoutes } from './routes/loginDemo'
 import { Reply } from './routes/types'
+import { STAFF_ONLY } from './routes/staffAccess'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
 import { createState, settleDue, type DemoState } from './state'
 
@@ -106,12 +108,22 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
     return c.text('Internal Server Error', 500)
   })
 
+  /** The user a workbench token stands for, while the user is still logged in somewhere. */
+  const workbenchUser = (token: string) => {
+    const bench = token ? state.session.workbenchFor(token) : null
+    return bench && state.session.isOpen(bench.uid) ? (state.session.user(bench.uid) ?? null) : null
+  }
+
   for (const [name, op] of Object.entries(operations) as Array<[OperationName, Operation]>) {
     const handler = handlers[name] as Handler
     const target = op.method === 'GET' ? 'query' : op.upload ? 'form' : 'json'
     // the login comes first: a caller without one learns nothing about the fields
     const login: MiddlewareHandler = async (c, next) => {
-      if (op.auth && !state.session.userFor(c.req.header(config.TOKENNAME) ?? '', name === 'getLogout')) return c.json(envelope(401, TOKEN_EXPIRED, null), 401)
+      const token = c.req.header(config.TOKENNAME) ?? ''
+      // a staff call names the workbench, not the login: a token of any other kind is refused, but the
+      // user stays logged in (see staffAccess for the check every staff handler makes)
+      if (op.staff && !workbenchUser(token)) return c.json(envelope(403, STAFF_ONLY, null), 403)
+      if (op.auth && !op.staff && !state.session.userFor(token, name === 'getLogout')) return c.json(envelope(401, TOKEN_EXPIRED, null), 401)
       if (target === 'json') {
         const body = await readJson(c)
         if (body instanceof Response) return body
@@ -131,7 +143,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
         const at = now()
         // unpaid orders past their deadline are cancelled (and the like) before anything reads them
         settleDue(state, at)
-        const result = await handler({ state, input: valid(target), params: valid('param'), user: state.session.userFor(token, name === 'getLogout'), token, origin, now: at })
+        const user = op.staff ? workbenchUser(token) : state.session.userFor(token, name === 'getLogout')
+        const result = await handler({ state, input: valid(target), params: valid('param'), user, token, origin, now: at })
         body = result instanceof Reply ? envelope(200, result.message, result.data ?? null) : envelope(200, 'success', result ?? null)
       } catch (err) {
         if (!(err instanceof ApiError)) console.error(`[demo] ${name} failed:`, err)
@@ -148,6 +161,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.route('/demo/cashier', cashierRoutes(getState, now))
   app.route('/demo', demoOrderRoutes(getState, now))
   app.route('/demo', demoReviewRoutes(getState, now))
+  app.route('/demo', demoStaffRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
   app.get('/velqoimage/*', pictureHandler(getState))
 

@@ -9,6 +9,7 @@ import { config } from '../src/app/config'
 import { handlers, routePath } from './routes'
 import { seededOrderNo, seededRefundNo } from './seed/orderCases'
 import { demo, ORIGIN, PICTURE_BYTES } from './testing'
+import { STAFF_ONLY } from './routes/staffAccess'
 
 const names = Object.keys(operations) as OperationName[]
 
@@ -56,6 +57,13 @@ async function ownAccount() {
   return { d, api: d.clientApi(() => token) }
 }
 
+/** 福寿 老人手机, on sale in merchant 1's shop; 48 is that shop's product taken off sale */
+const STAFF_PRODUCT = 4
+const OFF_SALE_STAFF_PRODUCT = 48
+
+/** The first demo user at merchant 1's workbench, on a demo app of its own. */
+const ownStaff = () => demo().staffApi()
+
 /** The phone change's first step done: the key of the second. */
 async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<string> {
   await api.updatePhoneCodeApi({})
@@ -70,7 +78,7 @@ const newAddress = { realName: '王小明', phone: '13700001111', provinceId: 33
  * One valid call of every operation through the client's own API functions. Typed by operation
  * name, so that a new operation in the table without a sample here fails the type check too.
  */
-const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Promise<Envelope<unknown>>> = {
+const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadApi'>, (api: Api) => Promise<Envelope<unknown>>> = {
   getIndexData: (api) => api.getIndexData(),
   getOpenAdvApi: (api) => api.getOpenAdvApi(),
   getAppVersion: (api) => api.getAppVersion(),
@@ -216,6 +224,72 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi'>, (api: Api) => Pr
   userCenterInfoMenu: (api) => api.userCenterInfoMenu(),
   MerchantBelongListApi: (api) => api.MerchantBelongListApi(),
   merchantActive: (api) => api.merchantActive(1),
+  // the staff workbench's products (merchant 1, whose staff the first demo user is); those that change
+  // what shoppers see each on a demo app of its own
+  productTabsHeadersApi: (api) => api.productTabsHeadersApi({ keyword: '' }),
+  productManagerListApi: (api) => api.productManagerListApi({ type: 1, keyword: '', page: 1, limit: 10 }),
+  productDownApi: async () => (await ownStaff()).productDownApi([STAFF_PRODUCT]),
+  productUpApi: async () => {
+    const api = await ownStaff()
+    await api.productDownApi([STAFF_PRODUCT])
+    return api.productUpApi([STAFF_PRODUCT])
+  },
+  productRecycleApi: async () => (await ownStaff()).productRecycleApi([OFF_SALE_STAFF_PRODUCT]),
+  productRestoreApi: async () => {
+    const api = await ownStaff()
+    await api.productRecycleApi([OFF_SALE_STAFF_PRODUCT])
+    return api.productRestoreApi([OFF_SALE_STAFF_PRODUCT])
+  },
+  productDeleteApi: async () => {
+    const api = await ownStaff()
+    await api.productRecycleApi([OFF_SALE_STAFF_PRODUCT])
+    return api.productDeleteApi([OFF_SALE_STAFF_PRODUCT])
+  },
+  productSubmitAuditApi: async () => {
+    const api = await ownStaff()
+    const record = (await api.productDetailApi(STAFF_PRODUCT)).data
+    await api.productSaveApi({ ...record, isAutoSubmitAudit: false })
+    return api.productSubmitAuditApi([STAFF_PRODUCT])
+  },
+  productAttrValueApi: (api) => api.productAttrValueApi(STAFF_PRODUCT),
+  productSpecsSaveApi: async () => {
+    const api = await ownStaff()
+    const { version, attrValue } = (await api.productAttrValueApi(STAFF_PRODUCT)).data
+    return api.productSpecsSaveApi({ id: STAFF_PRODUCT, version, attrValueList: attrValue.map((r) => ({ ...r, price: '288.00' })) })
+  },
+  productStockAddApi: async () => {
+    const api = await ownStaff()
+    const { attrValue } = (await api.productAttrValueApi(STAFF_PRODUCT)).data
+    return api.productStockAddApi({ id: STAFF_PRODUCT, attrValueList: [{ id: attrValue[0]!.id, stock: 5 }] })
+  },
+  productDetailApi: (api) => api.productDetailApi(STAFF_PRODUCT),
+  productSaveApi: async () => {
+    const api = await ownStaff()
+    const record = (await api.productDetailApi(STAFF_PRODUCT)).data
+    return api.productSaveApi({ ...record, isAutoSubmitAudit: true, isAutoUp: true })
+  },
+  copyProductApi: async (api) => api.copyProductApi('https://item.example.com/1').catch((err: Error) => ({ code: 200, message: err.message, data: null })),
+  importProductApi: async (api) => api.importProductApi('https://item.example.com/1', 2).catch((err: Error) => ({ code: 200, message: err.message, data: null })),
+  productUnitListApi: (api) => api.productUnitListApi(),
+  productUnitsaveApi: (api) => api.productUnitsaveApi({ id: 0, name: '包', sort: 1 }),
+  productMerCategoryListApi: (api) => api.productMerCategoryListApi(),
+  productCategoryAddApi: (api) => api.productCategoryAddApi({ name: '新品上架', sort: 0, isShow: true, pid: 0 }),
+  productBrandListApi: (api) => api.productBrandListApi(0),
+  productGuaranteeListApi: (api) => api.productGuaranteeListApi(),
+  productGuaranteeGroupListApi: (api) => api.productGuaranteeGroupListApi(),
+  shippingTemplatesListApi: (api) => api.shippingTemplatesListApi(),
+  productRuleListApi: (api) => api.productRuleListApi(),
+  attrCreatApi: (api) => api.attrCreatApi({ id: 0, ruleName: '颜色尺码', ruleValue: JSON.stringify([{ value: '颜色', detail: ['红', '蓝'] }]) }),
+  productCouponListApi: (api) => api.productCouponListApi(),
+  systemFormPageApi: async (api) => ({ code: 200, message: 'success', data: await api.systemFormPageApi({ page: 1, limit: 999 }).then((r) => r.data) }),
+  systemFormDetailApi: async (api) => api.systemFormDetailApi((await api.systemFormPageApi({ page: 1, limit: 10 })).data.list[0]!.id),
+  systemFormAddApi: (api) => api.systemFormAddApi({ formName: '到店登记', formContent: '[]' }),
+  systemFormUpdateApi: async (api) => {
+    const form = (await api.systemFormAddApi({ formName: '到店登记', formContent: '[]' })).data
+    return api.systemFormUpdateApi({ id: form.id, formName: '到店登记表', formContent: '[]' })
+  },
+  systemFormDeleteApi: async (api) => api.systemFormDeleteApi((await api.systemFormAddApi({ formName: '临时表单', formContent: '[]' })).data.id),
+  workbenchTodayApi: (api) => api.workbenchTodayApi(),
   // profile and security; those that change the account or send codes each on a demo app of its own
   userEdit: async (api) => {
     const { avatar } = (await api.getUserInfo()).data
@@ -348,7 +422,10 @@ describe('the operation table', () => {
   it('answers every operation called by the client with a 200 envelope that fits its answer schema', async () => {
     const d = demo()
     const token = await d.login()
-    const api = d.clientApi(() => token)
+    // staff operations go with the workbench of the user's merchant
+    let bench = ''
+    const api = d.clientApi(() => token, () => bench)
+    bench = await d.workbench(token)
     const checked: string[] = []
     for (const [name, call] of Object.entries(samples) as Array<[OperationName, (api: Api) => Promise<Envelope<unknown>>]>) {
       // the request client checks the answer itself: a misfit rejects here with its "malformed" message
@@ -375,8 +452,9 @@ describe('the operation table', () => {
     // (path parameters are checked first, and this call fills none in)
     const cases = names.filter((name) => !(operations[name] as Operation).upload && !shape(name).params && required(name))
     expect(cases.length).toBeGreaterThan(20)
+    const bench = await d.workbench(token)
     for (const name of cases) {
-      expect(await d.call(name, {}, token), name).toMatchObject({ status: 400, code: 400, message: `缺少参数 ${required(name)}` })
+      expect(await d.call(name, {}, (operations[name] as Operation).staff ? bench : token), name).toMatchObject({ status: 400, code: 400, message: `缺少参数 ${required(name)}` })
     }
   })
 
@@ -420,7 +498,9 @@ describe('the operation table', () => {
     const d = demo()
     for (const name of names) {
       const answer = await d.call(name, {}, 'not-a-token')
-      if (operations[name].auth) expect(answer, name).toMatchObject({ status: 401, code: 401, message: '登录已过期，请重新登录' })
+      // a staff operation refuses it too, but leaves the login as it is
+      if ((operations[name] as Operation).staff) expect(answer, name).toMatchObject({ status: 403, code: 403, message: STAFF_ONLY })
+      else if (operations[name].auth) expect(answer, name).toMatchObject({ status: 401, code: 401, message: '登录已过期，请重新登录' })
       else expect(answer.code, name).not.toBe(401)
     }
   })

@@ -46,6 +46,8 @@ import { createLineTables, type LineTables } from './domains/lineTables'
 import { createCircles, type Circles } from './domains/circles'
 import { createLive, type Live } from './domains/live'
 import { createSeckill, type Seckill } from './domains/seckill'
+// the merchants' staff at work on their products
+import { createStaff, type Staff } from './domains/staff'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -97,6 +99,8 @@ export interface DemoState {
   live: Live
   /** flash sales: time slots and their products */
   seckill: Seckill
+  /** the merchants' staff: roles, and where their products stand with the shelf and the audit */
+  staff: Staff
   controls: Controls
 }
 
@@ -199,6 +203,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
       merchantName: merchants.name,
     }),
     seckill: createSeckill({ now, catalogue, detail }),
+    staff: createStaff({ now }),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

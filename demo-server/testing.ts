@@ -39,12 +39,13 @@ export function demo(options: DemoOptions = {}) {
   }
 
   /** The client's own API functions over the real request client, against this app in process. */
-  function clientApi(getToken: () => string = () => '') {
+  function clientApi(getToken: () => string = () => '', getManagerToken: () => string = () => '') {
     const http = createHttp({
       baseUrl: ORIGIN,
       fetch: async (input, init) => d.app.fetch(new Request(input, init)),
       tokenName: config.TOKENNAME,
       getToken,
+      getManagerToken,
       onTokenInvalid: () => {},
       onLoginRequired: () => {},
       timeout: 5000,
@@ -56,6 +57,20 @@ export function demo(options: DemoOptions = {}) {
   async function shopper(account = '13800138000') {
     const token = await login(account)
     return clientApi(() => token)
+  }
+
+  /** The token of a merchant's workbench, opened for a logged-in user who works there. */
+  async function workbench(token: string, merId = 1): Promise<string> {
+    const answer = await call('merchantActive', { merId }, token)
+    if (answer.code !== 200) throw new Error(`workbench: ${answer.message}`)
+    return answer.data.token as string
+  }
+
+  /** The client's API functions as staff of a merchant: logged in, with the merchant's workbench open. */
+  async function staffApi(account = '13800138000', merId = 1) {
+    const token = await login(account)
+    const bench = await workbench(token, merId)
+    return Object.assign(clientApi(() => token, () => bench), { token, bench })
   }
 
   /** Passes the human check through the client's API functions, reading the answer as a test does. */
@@ -86,7 +101,7 @@ export function demo(options: DemoOptions = {}) {
     return { status: res.status, ...((await res.json()) as { code: number; message: string; data: any }) } // eslint-disable-line @typescript-eslint/no-explicit-any
   }
 
-  return { ...d, fetch, call, login, control, clientApi, shopper, humanCheck, sms, upload, demoPost }
+  return { ...d, fetch, call, login, control, clientApi, shopper, workbench, staffApi, humanCheck, sms, upload, demoPost }
 }
 
 /** The first bytes of pictures, as the upload tells their kind. */

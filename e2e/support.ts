@@ -207,3 +207,17 @@ export async function sendApplication(token: string, phone: string, name: string
   const { data } = (await res.json()) as { data: { url: string } }
   await service(token, 'POST', 'merchant/settled/apply', { name, realName: '陈阿乐', phone, captcha: code, categoryId: 1, typeId: 0, qualificationPicture: JSON.stringify([data.url]) })
 }
+
+// ---- the staff workbench
+
+/** The platform's audit of a merchant's product, a demo control: the oldest pending one unless an id is named. */
+export async function auditProduct(pass: boolean, id = 0): Promise<{ id: number; isShow: boolean }> {
+  const res = await fetch(`${baseUrl}/demo/products/audit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id, pass, reason: pass ? '' : '演示驳回' }),
+  })
+  const answer = (await res.json()) as { code: number; message: string; data: { id: number; isShow: boolean } }
+  if (answer.code !== 200) throw new Error(`audit: ${answer.message}`)
+  return answer.data
+}

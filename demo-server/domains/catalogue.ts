@@ -82,6 +82,31 @@ export function createCatalogue(seed: { rnd: Random; now: number; selfMerchantId
     propertiesOf: (categoryIds: number[]): PropertyRecord[] => categoryIds.flatMap((id) => properties.filter((p) => p.catergoryId === id)),
     shopCategories: (): readonly DemoShopCategory[] => shopCategories,
 
+    // ---- the merchants' staff at work (see the staff domain)
+    /** A product a merchant's staff made; it is off sale until its audit passes. */
+    add(product: DemoProduct): void {
+      products.push(product)
+      productById.set(product.id, product)
+    },
+    /** The next free product id. */
+    nextProductId: (): number => Math.max(0, ...products.map((p) => p.id)) + 1,
+    /** Puts a product into exactly these categories of its shop (ids of other shops are ignored). */
+    placeInShopCategories(productId: number, merId: number, ids: readonly number[]): void {
+      for (const c of shopCategories) {
+        if (c.merId !== merId) continue
+        const holds = c.productIds.includes(productId)
+        if (ids.includes(c.id) && !holds) c.productIds.push(productId)
+        if (!ids.includes(c.id) && holds) c.productIds.splice(c.productIds.indexOf(productId), 1)
+      }
+    },
+    /** A new category of a shop, under `pid` (0 at the top); its id follows the shop's own. */
+    addShopCategory(merId: number, name: string, pid: number): DemoShopCategory {
+      const own = shopCategories.filter((c) => c.merId === merId)
+      const made: DemoShopCategory = { id: Math.max(merId * 1000, ...own.map((c) => c.id)) + 1, merId, pid, name, productIds: [] }
+      shopCategories.push(made)
+      return made
+    },
+
     /**
      * Products matching every given condition. Orders apply together, price first, then sales; without
      * any, the merchants' own ranking (`sort`) and then the newest first.

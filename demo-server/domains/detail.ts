@@ -6,7 +6,7 @@
 import type { Catalogue } from './catalogue'
 import { ProductMarketingTypeEnum } from '../../src/app/api/codes'
 import { detailProduct, type DetailProduct, type GroupMember, type OpenGroupSeed } from '../seed/detail'
-import type { DemoSku } from '../seed/products'
+import type { DemoProduct, DemoSku } from '../seed/products'
 
 /** What a product without attributes sells: the product itself. */
 export interface PlainSku {
@@ -122,6 +122,17 @@ export function createDetail(seed: { now: number; catalogue: Catalogue }) {
         const p = copy(it.productId)
         if (p) move(p, it.unique, it.num, it.group)
       }
+    },
+    /**
+     * A merchant's change of a product, made to the catalogue's record and to the product page's copy
+     * alike. `change` runs once for each and must make new lists and records each time.
+     */
+    change(id: number, change: (p: DemoProduct) => void): void {
+      const product = seed.catalogue.product(id)
+      if (!product) return
+      change(product)
+      const p = copies.get(id)
+      if (p) change(p)
     },
     /** The SKU of a key ("蓝色碎花,M"), for seeding. */
     skuByKey: (id: number, key: string): DemoSku | null => copy(id)?.productValue[key] ?? null,

@@ -130,6 +130,8 @@ export function createSession(seed: { settings: DemoSettings; merchantName: (id:
       return token
     },
     workbenchFor: (token: string): { uid: number; merId: number } | null => workbenches.get(token) ?? null,
+    /** Whether the user still has a session open: a workbench outlives no logout, password change or cancellation. */
+    isOpen: (uid: number): boolean => !cancelled.has(uid) && [...tokens.values()].includes(uid),
 
     /**
      * Cancels the account: it can never log in by password again, and its sessions end but `keep`,

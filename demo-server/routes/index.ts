@@ -44,6 +44,8 @@ import { circleHandlers } from './circles'
 import { liveHandlers } from './live'
 import { seckillHandlers } from './seckill'
 import { merchantHomeHandlers } from './merchantHome'
+// the staff workbench's products
+import { staffGoodsHandlers } from './staffGoods'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -81,6 +83,7 @@ export const handlers: Handlers = {
   ...liveHandlers,
   ...seckillHandlers,
   ...merchantHomeHandlers,
+  ...staffGoodsHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

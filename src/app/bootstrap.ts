@@ -41,6 +41,7 @@ export function createRunningApp(): RunningApp {
     fetch: (input, init) => window.fetch(input, init),
     tokenName: config.TOKENNAME,
     getToken: () => late.env?.store.session.token ?? '',
+    getManagerToken: () => late.env?.store.staff.managerToken ?? '',
     onTokenInvalid: () => {
       late.env?.store.session.LOGOUT()
       late.env?.shared.toLogin()

@@ -157,3 +157,23 @@ describe('settling', () => {
     }
   })
 })
+
+describe('staff calls', () => {
+  it('carry the workbench token in the token header, and without one are not sent', async () => {
+    // the staff operations come with the later part of the operation table
+    await import('./api/later')
+    const { d, calls } = deps(() => json({ code: 200, message: 'ok', data: [] }), { getManagerToken: () => 'bench-1' })
+    await createHttp(d).call('productTabsHeadersApi', { keyword: '' })
+    await createHttp(d).call('systemFormPageApi', { page: 1, limit: 999 })
+    expect(calls.map((c) => (c.init.headers as Record<string, string>)['Authori-zation'])).toEqual(['bench-1', 'bench-1'])
+    expect(calls[1]!.url).toBe('http://backend.test/api/admin/merchant/system/form/page?page=1&limit=999')
+
+    const none = deps(() => json({ code: 200, message: 'ok', data: [] }), { getManagerToken: () => '' })
+    await expect(createHttp(none.d).call('productTabsHeadersApi', { keyword: '' })).rejects.toThrow('请从“我的”进入商家管理后再操作')
+    expect(none.calls).toEqual([])
+    // a refused workbench is no expired login: the session stays
+    const refused = deps(() => json({ code: 403, message: '无权操作其他商户的商品', data: null }, 403), { getManagerToken: () => 'bench-2' })
+    await expect(createHttp(refused.d).call('productDownApi', { ids: [1] })).rejects.toThrow('无权操作其他商户的商品')
+    expect(refused.d.onTokenInvalid).not.toHaveBeenCalled()
+  })
+})

@@ -13,6 +13,8 @@ export interface RequestOptions {
   form?: boolean
   /** milliseconds before the call is given up */
   timeout?: number
+  /** a staff call: the token header carries the workbench's token, not the login token */
+  staff?: boolean
 }
 
 export type FailureKind = 'server' | 'http' | 'parse' | 'timeout' | 'network' | 'login'
@@ -47,6 +49,8 @@ export interface RequestDeps {
   fetch: (input: string, init: RequestInit) => Promise<Response>
   tokenName: string
   getToken: () => string
+  /** the token of the merchant's workbench, for staff calls ("" while none is open) */
+  getManagerToken?: () => string
   /** the Backend service refused the token: clear the session and open login (once) */
   onTokenInvalid: (message: string) => void
   /** a call that needs a login was made without one */
@@ -60,7 +64,7 @@ export interface Http {
   get<T = unknown>(path: string, query?: Query, options?: RequestOptions): Promise<Envelope<T>>
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<T>>
   /** Record style: resolves with the payload itself. */
-  request<T = unknown>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }): Promise<T>
+  request<T = unknown>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }, options?: RequestOptions): Promise<T>
   /**
    * Calls an operation of the operation table by name. GET sends `data` as query, POST as body. Where
    * the table has an answer schema, an answer that does not fit it fails as a malformed one.
@@ -91,6 +95,7 @@ export const MESSAGES = {
   http: (status: number) => `服务器开小差了（${status}），请稍后重试`,
   login: '请先登录',
   tokenInvalid: '登录已过期，请重新登录',
+  workbench: '请从“我的”进入商家管理后再操作',
   server: '请求失败',
 } as const
 
@@ -127,11 +132,14 @@ export function createHttp(deps: RequestDeps): Http {
     body: unknown,
     options: RequestOptions,
   ): Promise<Envelope<T>> {
-    const token = deps.getToken()
-    if (!options.noAuth && !token) {
+    const loginToken = deps.getToken()
+    if (!options.noAuth && !loginToken) {
       deps.onLoginRequired()
       throw new RequestError(MESSAGES.login, 'login')
     }
+    // a staff call stands for the member of staff at the merchant, which the workbench's token names
+    const token = options.staff ? (deps.getManagerToken?.() ?? '') : loginToken
+    if (options.staff && !token) throw new RequestError(MESSAGES.workbench, 'server')
     const headers: Record<string, string> = {
       'content-type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
     }
@@ -190,30 +198,36 @@ export function createHttp(deps: RequestDeps): Http {
   const http: Http = {
     get: (path, query, options = {}) => send('GET', apiUrl(path) + toQueryString(query), undefined, options),
     post: (path, body, options = {}) => send('POST', apiUrl(path), body ?? {}, options),
-    async request<T>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }) {
+    async request<T>(cfg: { url: string; method: 'GET' | 'POST'; data?: unknown; params?: Query }, options: RequestOptions = {}) {
       const url = `${deps.baseUrl}${RECORD_API_PREFIX}${cfg.url.startsWith('/') ? '' : '/'}${cfg.url}${toQueryString(cfg.params)}`
-      const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, {})
+      const envelope = await send<T>(cfg.method, url, cfg.method === 'POST' ? (cfg.data ?? {}) : undefined, options)
       return envelope.data
     },
     // async, so that an operation missing from the registry rejects like any failed call
     async call<N extends OperationName>(name: N, ...args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
       const send = () => callOperation(name, args)
-      return deps.answers ? deps.answers.run(name, args, deps.getToken(), send) : send()
+      return deps.answers ? deps.answers.run(name, args, callerOf(name), send) : send()
     },
     async ahead(name, ...args) {
       if (!deps.answers) return undefined
-      return deps.answers.ahead(name, args, deps.getToken(), () => callOperation(name, args)).catch(() => undefined)
+      return deps.answers.ahead(name, args, callerOf(name), () => callOperation(name, args)).catch(() => undefined)
     },
     settled,
+  }
+
+  /** Whom an answer belongs to: the login, and for a staff call the workbench as well. */
+  function callerOf(name: OperationName): string {
+    const staff = operationOf(name).staff
+    return staff ? `${deps.getToken()}|${deps.getManagerToken?.() ?? ''}` : deps.getToken()
   }
 
   async function callOperation<N extends OperationName>(name: N, args: CallArgs<N>): Promise<Envelope<DataOf<N>>> {
     const [data, pathParams] = args as [unknown, Record<string, unknown> | undefined]
     const op = operationOf(name)
     const path = fillPath(op.path, pathParams)
-    const options = { noAuth: !op.auth }
+    const options: RequestOptions = { noAuth: !op.auth, staff: !!op.staff }
     const envelope = op.record
-      ? { code: 200, message: 'success', data: await http.request({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) }) }
+      ? { code: 200, message: 'success', data: await http.request({ url: path, method: op.method, ...(op.method === 'GET' ? { params: data as Query } : { data }) }, options) }
       : op.method === 'GET'
         ? await http.get(path, data as Query | undefined, options)
         : await http.post(path, data, options)

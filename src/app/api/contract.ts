@@ -65,6 +65,11 @@ export interface Operation {
   output?: v.GenericSchema | Unchecked<unknown>
   /** only reads; by default a GET does and a POST does not */
   reads?: boolean
+  /**
+   * a staff operation of the merchant's workbench: the token header carries the workbench's token
+   * (the staff store's `managerToken`) instead of the login token
+   */
+  staff?: boolean
 }
 
 export const firstScreenOperations = {

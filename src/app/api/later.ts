@@ -41,6 +41,8 @@ import { circleApi, circleOperations } from './circle'
 import { liveApi, liveOperations } from './live'
 import { seckillApi, seckillOperations } from './seckill'
 import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
+// the staff workbench's products
+import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
 
 export const laterOperations = {
   ...loginOperations,
@@ -68,6 +70,7 @@ export const laterOperations = {
   ...liveOperations,
   ...seckillOperations,
   ...merchantHomeOperations,
+  ...staffGoodsOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -103,6 +106,7 @@ export function laterApi(http: Http) {
     ...liveApi(http),
     ...seckillApi(http),
     ...merchantHomeApi(http),
+    ...staffGoodsApi(http),
   }
 }
 

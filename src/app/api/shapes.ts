@@ -44,6 +44,11 @@ import { merchantCouponQuery } from './merchantHome'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 // group buying
 import { groupProductQuery } from './group'
+// the staff workbench's products
+import {
+  brandQuery, productCopyRecord, productImportRecord, productSaveRecord, shopCategoryAddRecord, specsSaveRecord, specTemplateRecord, staffProductIdsRecord,
+  staffProductListQuery, staffProductTabsQuery, staffUploadForm, stockAddRecord, systemFormPageQuery, systemFormRecord, systemFormUpdateRecord, unitSaveRecord,
+} from './staffGoods'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -185,6 +190,32 @@ export const requestShapes = {
   getMerchantDetailApi: { params: idParams },
   getMerchantCategoryApi: { params: idParams },
   getMerchantCouponListApi: { input: merchantCouponQuery },
+  // the staff workbench's products
+  productTabsHeadersApi: { input: staffProductTabsQuery },
+  productManagerListApi: { input: staffProductListQuery },
+  productUpApi: { input: staffProductIdsRecord },
+  productDownApi: { input: staffProductIdsRecord },
+  productRecycleApi: { input: staffProductIdsRecord },
+  productRestoreApi: { input: staffProductIdsRecord },
+  productDeleteApi: { input: staffProductIdsRecord },
+  productSubmitAuditApi: { input: staffProductIdsRecord },
+  productAttrValueApi: { params: idParams },
+  productSpecsSaveApi: { input: specsSaveRecord },
+  productStockAddApi: { input: stockAddRecord },
+  productDetailApi: { params: idParams },
+  productSaveApi: { input: productSaveRecord },
+  copyProductApi: { input: productCopyRecord },
+  importProductApi: { input: productImportRecord },
+  productUnitsaveApi: { input: unitSaveRecord },
+  productCategoryAddApi: { input: shopCategoryAddRecord },
+  productBrandListApi: { input: brandQuery },
+  attrCreatApi: { input: specTemplateRecord },
+  systemFormPageApi: { input: systemFormPageQuery },
+  systemFormDetailApi: { params: idParams },
+  systemFormAddApi: { input: systemFormRecord },
+  systemFormUpdateApi: { input: systemFormUpdateRecord },
+  systemFormDeleteApi: { params: idParams },
+  merchantUploadApi: { input: staffUploadForm },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

@@ -102,6 +102,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       fetch: async (input, init) => backend(new Request(input, init)),
       tokenName: config.TOKENNAME,
       getToken: () => holder.env?.store.session.token ?? '',
+      getManagerToken: () => holder.env?.store.staff.managerToken ?? '',
       onTokenInvalid: () => {
         holder.env?.store.session.LOGOUT()
         holder.env?.shared.toLogin()

@@ -17,7 +17,7 @@ import { resolveImage } from '@/components/goodList/picture'
 import { openDesignLink } from '@/components/diy/link'
 import { isPaidMemberPage, type Counter } from './centerRules'
 import { useCenterCard, useCenterMenu, useOrderCounts } from './useCenterParts'
-import { useWorkbenchEntry } from './useWorkbenchEntry'
+import { useWorkbenchEntry } from '@/app/staff/useWorkbenchEntry'
 
 export const PRESETS = {
   background: 'velqoimage/presets/user_bg.png',

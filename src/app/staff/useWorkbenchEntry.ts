@@ -1,6 +1,7 @@
 /**
  * The way into a merchant's workbench for staff: the merchants the user works for, the one chosen, and
- * the chooser that opens when there are several and none is chosen yet.
+ * the chooser that opens when there are several and none is chosen yet. The user center opens the
+ * workbench with it; the workbench itself uses it to change merchants (`stay`: no new page opens).
  */
 import { computed, reactive, toRefs } from 'vue'
 import type { BelongMerchant, MerchantActivation } from '@/app/api/userCenter'
@@ -12,7 +13,7 @@ import type { EmployeeMerchant } from '@/app/store'
 /** A merchant of the chooser as the store keeps it. */
 export type ChooserMerchant = EmployeeMerchant & Partial<Pick<BelongMerchant, 'currentMerchant'>>
 
-export function useWorkbenchEntry(env: AppEnv) {
+export function useWorkbenchEntry(env: AppEnv, options: { stay?: boolean } = {}) {
   const staff = env.store.staff
   const state = reactive({
     /** the merchant chooser is open */
@@ -53,7 +54,7 @@ export function useWorkbenchEntry(env: AppEnv) {
     staff.SetSelectMerId(merchant.merId)
     staff.SetSelectMerchantRole(merchant.role ?? '')
     state.chooserShown = false
-    await env.nav.navigateTo(links.workbench())
+    if (!options.stay) await env.nav.navigateTo(links.workbench())
     return true
   }
 
@@ -88,5 +89,9 @@ export function useWorkbenchEntry(env: AppEnv) {
     closeChooser: () => {
       state.chooserShown = false
     },
+    openChooser: () => {
+      state.chooserShown = true
+    },
+    activate,
   })
 }
