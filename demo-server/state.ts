@@ -48,6 +48,8 @@ import { createLive, type Live } from './domains/live'
 import { createSeckill, type Seckill } from './domains/seckill'
 // the merchants' staff at work on their products
 import { createStaff, type Staff } from './domains/staff'
+// the merchant's desk beside the orders: remarks, changed prices, requests answered
+import { createOrderDesk, type OrderDesk } from './domains/orderDesk'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -101,6 +103,8 @@ export interface DemoState {
   seckill: Seckill
   /** the merchants' staff: roles, and where their products stand with the shelf and the audit */
   staff: Staff
+  /** the merchant's side of orders: staff remarks, changed prices, shipments and verifications answered */
+  orderDesk: OrderDesk
   controls: Controls
 }
 
@@ -204,6 +208,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     }),
     seckill: createSeckill({ now, catalogue, detail }),
     staff: createStaff({ now }),
+    orderDesk: createOrderDesk(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

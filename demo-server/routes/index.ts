@@ -46,6 +46,8 @@ import { seckillHandlers } from './seckill'
 import { merchantHomeHandlers } from './merchantHome'
 // the staff workbench's products
 import { staffGoodsHandlers } from './staffGoods'
+// the staff workbench's orders, shipping and verification
+import { staffOrdersHandlers } from './staffOrders'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -84,6 +86,7 @@ export const handlers: Handlers = {
   ...seckillHandlers,
   ...merchantHomeHandlers,
   ...staffGoodsHandlers,
+  ...staffOrdersHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -43,6 +43,8 @@ import { seckillApi, seckillOperations } from './seckill'
 import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
 // the staff workbench's products
 import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
+// the staff workbench's orders, shipping and verification
+import { staffOrdersApi, staffOrdersOperations } from './staffOrders'
 
 export const laterOperations = {
   ...loginOperations,
@@ -71,6 +73,7 @@ export const laterOperations = {
   ...seckillOperations,
   ...merchantHomeOperations,
   ...staffGoodsOperations,
+  ...staffOrdersOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -107,6 +110,7 @@ export function laterApi(http: Http) {
     ...seckillApi(http),
     ...merchantHomeApi(http),
     ...staffGoodsApi(http),
+    ...staffOrdersApi(http),
   }
 }
 

@@ -49,6 +49,11 @@ import {
   brandQuery, productCopyRecord, productImportRecord, productSaveRecord, shopCategoryAddRecord, specsSaveRecord, specTemplateRecord, staffProductIdsRecord,
   staffProductListQuery, staffProductTabsQuery, staffUploadForm, stockAddRecord, systemFormPageQuery, systemFormRecord, systemFormUpdateRecord, unitSaveRecord,
 } from './staffGoods'
+// the staff workbench's orders, shipping and verification
+import {
+  staffOrderListQuery, staffOrderMarkRecord, staffOrderNoParams, staffOrderPriceRecord, staffOrderSendRecord, staffOrderTabsQuery, staffPackageTrackQuery,
+  staffVerifyListQuery, staffVerifyRecord, verifyCodeParams,
+} from './staffOrders'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -216,6 +221,18 @@ export const requestShapes = {
   systemFormUpdateApi: { input: systemFormUpdateRecord },
   systemFormDeleteApi: { params: idParams },
   merchantUploadApi: { input: staffUploadForm },
+  // the staff workbench's orders, shipping and verification
+  staffOrderTabsApi: { input: staffOrderTabsQuery },
+  staffOrderListApi: { input: staffOrderListQuery },
+  staffOrderDetailApi: { params: staffOrderNoParams },
+  staffOrderPriceApi: { input: staffOrderPriceRecord },
+  staffOrderMarkApi: { input: staffOrderMarkRecord },
+  staffOrderSendApi: { input: staffOrderSendRecord },
+  staffOrderPackagesApi: { params: staffOrderNoParams },
+  staffPackageTrackApi: { input: staffPackageTrackQuery },
+  staffVerifyOrderApi: { params: verifyCodeParams },
+  staffVerifyApi: { input: staffVerifyRecord },
+  staffVerifyListApi: { input: staffVerifyListQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes
