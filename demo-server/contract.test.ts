@@ -297,16 +297,13 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadA
   staffOrderTabsApi: (api) => api.staffOrderTabsApi(''),
   staffOrderListApi: (api) => api.staffOrderListApi({ status: -1, page: 1, limit: 10, keywords: '' }),
   staffOrderDetailApi: (api) => api.staffOrderDetailApi(seededOrderNo(2, 'unpaid')),
-  staffOrderPriceApi: async () => (await ownStaff()).staffOrderPriceApi(seededOrderNo(2, 'unpaid'), '88.80'),
+  staffOrderPriceApi: (api) => api.staffOrderPriceApi(seededOrderNo(2, 'unpaid'), '88.80'),
   staffOrderMarkApi: (api) => api.staffOrderMarkApi(seededOrderNo(2, 'pickup'), '顾客下午到店'),
-  staffOrderSendApi: async () => {
-    const d = demo()
-    const shopper = await d.shopper()
-    const orderNo = await unpaidOrder(shopper)
-    await shopper.orderPayApi({ orderNo, payType: 'yue', payChannel: 'yue' })
-    const staff = await d.staffApi()
-    const [item] = (await staff.staffOrderDetailApi(orderNo)).data.items
-    return staff.staffOrderSendApi({ orderNo, requestId: 'send-sample-1', deliveryType: 'express', expressCode: 'SF', trackingNumber: 'SF1234567890', items: [{ id: item!.id, num: 1 }] })
+  staffOrderSendApi: async (api) => {
+    const orderNo = await unpaidOrder(api)
+    await api.orderPayApi({ orderNo, payType: 'yue', payChannel: 'yue' })
+    const [item] = (await api.staffOrderDetailApi(orderNo)).data.items
+    return api.staffOrderSendApi({ orderNo, requestId: 'send-sample-1', deliveryType: 'express', expressCode: 'SF', trackingNumber: 'SF1234567890', items: [{ id: item!.id, num: 1 }] })
   },
   staffOrderPackagesApi: (api) => api.staffOrderPackagesApi(seededOrderNo(2, 'noShipmentNeeded')),
   staffPackageTrackApi: async (api) => {

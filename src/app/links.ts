@@ -241,6 +241,22 @@ export const links = {
   staffGoodsSpecs: to<{ id: Id }>('pages/admin/goods/specs'),
   /** adding stock to a product's specification rows */
   staffGoodsInventory: to<{ id: Id }>('pages/admin/goods/inventory'),
+
+  // the staff workbench's orders, shipping and verification
+  /** the merchant's orders, on a state tab (-1 all) */
+  staffOrders: to<{ status?: number }>('pages/admin/order/index'),
+  staffOrderDetail: to<{ orderNo: string }>('pages/admin/order/detail'),
+  staffOrderSend: to<{ orderNo: string }>('pages/admin/order/send'),
+  /** the packages of an order, one of them, and a carrier parcel's track */
+  staffPackages: to<{ orderNo: string }>('pages/admin/logistics/detail'),
+  staffPackageRecord: to<{ orderNo: string; id: Id }>('pages/admin/logistics/record'),
+  staffPackageTrack: to<{ orderNo: string; id: Id }>('pages/admin/logistics/index'),
+  /** verification: scan or type a code, the order it names, the uses verified */
+  staffVerify: to('pages/admin/cancel/index'),
+  staffVerifyResult: to<{ verifyCode: string }>('pages/admin/cancel/result'),
+  staffVerifyList: to('pages/admin/cancel/list'),
+  /** a refund of an order by staff */
+  staffRefund: to<{ orderNo: string }>('pages/admin/refund/index'),
 } as const
 
 export type Links = typeof links

@@ -1,0 +1,24 @@
+/**
+ * A staff page opened on its own (a reload, a link) has no workbench token yet: it opens the chosen
+ * merchant's workbench again, or the only one the user works for; with several and none chosen, the
+ * workbench home asks which. A visitor logs in first.
+ */
+import type { AppEnv } from '@/app/env'
+import { links } from '@/app/links'
+import { useWorkbenchEntry } from './useWorkbenchEntry'
+
+/** Whether the page may call staff operations now. */
+export async function openWorkbench(env: AppEnv): Promise<boolean> {
+  if (!env.store.session.isLogin) {
+    env.shared.toLogin()
+    return false
+  }
+  if (env.store.staff.managerToken) return true
+  const entry = useWorkbenchEntry(env, { stay: true })
+  await entry.load()
+  const list = entry.merchants
+  const target = list.find((m) => m.chosen) ?? (list.length === 1 ? list[0] : undefined)
+  if (target) return entry.activate(target)
+  void env.nav.redirectTo(links.workbench())
+  return false
+}
