@@ -553,3 +553,53 @@ describe.skipIf(noBrowser)("accessibility of a shop's own pages", () => {
     expect(found).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('accessibility of the staff workbench', () => {
+  const phone = usePhone()
+
+  it('the workbench home, the product list (with manage mode, the drawer and a confirmation), the price and stock page and the stock top-up show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    // the workbench home opens the shop's workbench, which the other pages then find kept
+    const found = await sweep(page, [
+      ['/pages/admin/work/index', 'workbench-figures'],
+      ['/pages/admin/goods/index', 'admin-goods-row-4'],
+      ['/pages/admin/goods/specs?id=4', 'specs-save'],
+      ['/pages/admin/goods/inventory?id=4', 'inventory-save'],
+    ])
+    await openAgreed(page, '/pages/admin/goods/index')
+    const goods = front(page).getByTestId('admin-goods-page')
+    await goods.getByTestId('admin-goods-row-4').waitFor()
+    await goods.getByTestId('admin-goods-manage').click()
+    await goods.getByTestId('admin-goods-batch').waitFor()
+    found.push(...(await barriers(page)).map((b) => `manage mode: ${b}`))
+    await goods.getByTestId('admin-goods-manage').click()
+    await goods.getByTestId('admin-goods-tab-2').click()
+    await goods.getByTestId('admin-goods-row-48').waitFor()
+    await goods.getByTestId('admin-goods-row-48').getByTestId('admin-goods-action-shelf').waitFor()
+    await goods.getByTestId('admin-goods-row-48').locator('.goods-row__main').click()
+    await page.locator('.van-action-sheet').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `drawer: ${b}`))
+    await page.locator('.van-action-sheet__cancel').first().click()
+    await page.locator('.van-action-sheet').first().waitFor({ state: 'hidden' })
+    await goods.getByTestId('admin-goods-manage').click()
+    await goods.getByTestId('admin-goods-row-48').locator('.van-checkbox').click()
+    await goods.getByTestId('admin-goods-batch-recycle').click()
+    await page.getByTestId('admin-goods-popup').waitFor()
+    await page.waitForFunction(() => !document.querySelector('.van-fade-enter-active, .van-popup-slide-bottom-enter-active'))
+    found.push(...(await barriers(page)).map((b) => `confirmation: ${b}`))
+
+    await openAgreed(page, '/pages/admin/goods/specs?id=4')
+    const specs = front(page).getByTestId('goods-specs-page')
+    await specs.getByTestId('specs-save').waitFor()
+    await specs.getByText('批量操作').click()
+    await specs.locator('.spec-card .van-checkbox').first().click()
+    await specs.getByText('批量修改').click()
+    await page.getByTestId('edit-price').waitFor()
+    await page.waitForFunction(() => !document.querySelector('.van-fade-enter-active, .van-popup-slide-bottom-enter-active'))
+    found.push(...(await barriers(page)).map((b) => `price drawer: ${b}`))
+    expect(found).toEqual([])
+  })
+})

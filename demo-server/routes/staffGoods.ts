@@ -420,16 +420,17 @@ function readReservation(input: Record<string, unknown>): { settings: Supplement
 
 /** A new save of the same record by the same member of staff within this long is the same save. */
 const REPEAT_MS = 30_000
-const lastSaves = new WeakMap<DemoState['staff'], Map<string, { id: number; at: number }>>()
+const lastSaves = new WeakMap<DemoState['staff'], Map<string, { id: number; at: number; version: number }>>()
 
 function saveProduct(ctx: { state: DemoState; token: string; origin: string; now: number; input: Record<string, unknown> }): { id: number; version: number; auditStatus: number; isShow: boolean } {
   const { state, origin, now, input } = ctx
   const access = staffAccess(ctx, 'products')
-  const repeats = lastSaves.get(state.staff) ?? new Map<string, { id: number; at: number }>()
+  const repeats = lastSaves.get(state.staff) ?? new Map<string, { id: number; at: number; version: number }>()
   lastSaves.set(state.staff, repeats)
   const fingerprint = `${access.user.uid}:${access.merId}:${createHash('sha256').update(JSON.stringify(input)).digest('hex')}`
   const repeat = repeats.get(fingerprint)
-  if (repeat && now - repeat.at < REPEAT_MS && state.staff.exists(repeat.id)) {
+  // the same save again, with nothing saved over it since: answered as the first was
+  if (repeat && now - repeat.at < REPEAT_MS && state.staff.exists(repeat.id) && state.staff.standing(repeat.id).version === repeat.version) {
     const s = state.staff.standing(repeat.id)
     return { id: repeat.id, version: s.version, auditStatus: s.auditStatus, isShow: live(state, repeat.id).isShow }
   }
@@ -605,7 +606,7 @@ function saveProduct(ctx: { state: DemoState; token: string; origin: string; now
     property: fields.property,
   }
   const s = state.staff.saved(productId, record, record.isAutoSubmitAudit, record.isAutoUp)
-  repeats.set(fingerprint, { id: productId, at: now })
+  repeats.set(fingerprint, { id: productId, at: now, version: s.version })
   return { id: productId, version: s.version, auditStatus: s.auditStatus, isShow: false }
 }
 

@@ -16,6 +16,10 @@ export const CACHE_KEYS = {
   TOKEN: 'LOGIN_STATUS_TOKEN',
   UID: 'UID',
   USER_INFO: 'USER_INFO',
+  // the merchant's workbench the user opened, kept so that a reload of a workbench page stays in it
+  MANAGER_TOKEN: 'managerToken',
+  SELECT_MER_ID: 'selectMerId',
+  SELECT_MER_ROLE: 'selectMerchantRole',
 } as const
 
 interface Entry {

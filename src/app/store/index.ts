@@ -24,7 +24,7 @@ export interface StoreDeps {
 }
 
 export function createStores(deps: StoreDeps, pinia: Pinia = createPinia()) {
-  const staff = defineStaffStore()(pinia)
+  const staff = defineStaffStore({ cache: deps.cache })(pinia)
   const session = defineSessionStore({ ...deps, staff })(pinia)
   const settings = defineSettingsStore({ ...deps, session })(pinia)
   const cart = defineCartStore(deps)(pinia)

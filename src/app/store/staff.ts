@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
+import { CACHE_KEYS, type Cache } from '../cache'
+import { cachedRef } from './cachedRef'
 import type { SettleDraft } from '../settle/application'
 
 export interface EmployeeMerchant {
@@ -10,14 +12,15 @@ export interface EmployeeMerchant {
 }
 
 /** What the user is to the merchants: the merchants they work for, the one chosen for the workbench, a settle-in application. */
-export function defineStaffStore() {
+export function defineStaffStore(deps: { cache?: Cache } = {}) {
+  const kept = <T>(key: string, start: T) => (deps.cache ? cachedRef(deps.cache, key, start) : ref(start))
   return defineStore('staff', () => {
     const merchantEmployeeList = ref<EmployeeMerchant[]>([])
     const isEmployee = ref(false)
-    const selectMerId = ref(0)
-    const selectMerchantRole = ref('')
+    const selectMerId = kept(CACHE_KEYS.SELECT_MER_ID, 0)
+    const selectMerchantRole = kept(CACHE_KEYS.SELECT_MER_ROLE, '')
     /** the token of the merchant chosen for the workbench */
-    const managerToken = ref('')
+    const managerToken = kept(CACHE_KEYS.MANAGER_TOKEN, '')
     /** the settle-in application being edited */
     const merSttledData = ref<SettleDraft | null>(null)
 
