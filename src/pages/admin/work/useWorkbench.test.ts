@@ -51,8 +51,13 @@ describe('the workbench home', () => {
     env.store.staff.SET_MANAGER_TOKEN({ managerToken: 'bench-1' })
     await page.onShow()
     expect(page.figures).toMatchObject({ status: 'error', error: '您没有查看经营数据的权限' })
+    const soon = page.entries.find((e) => !e.url)
+    if (soon) {
+      page.openEntry(soon)
+      expect(env.ui.toasts.at(-1)?.title).toBe('功能即将上线')
+    }
     page.openEntry(page.entries.find((e) => e.key === 'order')!)
-    expect(env.ui.toasts.at(-1)?.title).toBe('功能即将上线')
+    expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/admin/order/index' })
     page.openEntry(page.entries[0]!)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/admin/goods/index' })
   })

@@ -26,8 +26,8 @@ export interface WorkbenchEntry {
 
 export const WORKBENCH_ENTRIES: readonly WorkbenchEntry[] = [
   { key: 'goods', name: '商品管理', icon: 'goods-collect-o', url: links.staffGoods() },
-  { key: 'order', name: '订单管理', icon: 'orders-o' },
-  { key: 'verify', name: '订单核销', icon: 'scan' },
+  { key: 'order', name: '订单管理', icon: 'orders-o', url: links.staffOrders() },
+  { key: 'verify', name: '订单核销', icon: 'scan', url: links.staffVerify() },
   { key: 'afterSale', name: '售后订单', icon: 'after-sale' },
   { key: 'statistics', name: '销售额统计', icon: 'chart-trending-o' },
   { key: 'workOrder', name: '工单管理', icon: 'todo-list-o' },
