@@ -66,6 +66,12 @@ describe('who may handle orders', () => {
     expect(await refusal(other.staffVerifyOrderApi(code))).toBe('无权核销其他商户的订单')
     expect(await refusal(other.staffVerifyApi(code, 'verify-req-0002'))).toBe('无权核销其他商户的订单')
     expect(d.state.orders.byNumber(ALES('pickup'))!.status).toBe(OrderStatusEnum.AwaitUse)
+
+    // at merchant 1 as 商品专员: products, not orders
+    d.state.session.addEmployment(d.state.session.byPhone(ALE)!, { merId: 1, merName: '', role: '商品专员' })
+    const products = await d.staffApi(ALE, 1)
+    expect(await refusal(products.staffOrderDetailApi(ALES('pickup')))).toBe('您没有订单管理的权限')
+    expect(await refusal(products.staffVerifyApi(code, 'verify-req-0003'))).toBe('您没有订单管理的权限')
   })
 })
 
