@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailActions, packageItems, priceFault, rowActions, sendFault, sendLines, shipmentOf, staffStatusText, verifiedText, type SendForm } from './orderRules'
+import { detailActions, packageItems, sendRefusal, priceFault, rowActions, sendFault, sendLines, shipmentOf, staffStatusText, verifiedText, type SendForm } from './orderRules'
 import { staffItem, staffOrder } from './orderDesk.fixture'
 
 const actions = (fields: Parameters<typeof staffOrder>[0]) => detailActions(staffOrder(fields)).map((b) => b.action)
@@ -19,6 +19,16 @@ describe('what an order lets staff do', () => {
     ['cancelled', { status: 9, paid: false }, ['remark']],
   ])('%s', (_, fields, expected) => {
     expect(actions(fields)).toEqual(expected)
+  })
+
+  it.each<[Parameters<typeof staffOrder>[0], string]>([
+    [{ status: 0, paid: false }, '订单未支付，不能发货'],
+    [{ status: 3, shippingType: 2 }, '到店自提的订单无需发货，请核销'],
+    [{ status: 1, groupBuyRecordStatus: 0 }, '拼团中，成团后才能发货'],
+    [{ status: 1, refundStatus: 1, items: [staffItem({ applyRefundNum: 2 })] }, '待发货的商品售后处理中，请先处理售后'],
+    [{ status: 1 }, ''],
+  ])('tells why %o cannot be shipped: "%s"', (fields, text) => {
+    expect(sendRefusal(staffOrder(fields))).toBe(text)
   })
 
   it('never offers shipping to a pickup order, even paid and waiting', () => {

@@ -97,6 +97,18 @@ export function canSend(o: Pick<StaffOrderRow, 'status' | 'shippingType' | 'grou
   )
 }
 
+/** Why an order cannot be shipped now, for the shipping page; "" when it can. */
+export function sendRefusal(o: Pick<StaffOrderRow, 'status' | 'paid' | 'shippingType' | 'groupBuyRecordStatus' | 'refundStatus' | 'items'>): string {
+  if (canSend(o)) return ''
+  if (o.status === Unpaid) return '订单未支付，不能发货'
+  if (o.status === Cancelled) return '订单已取消'
+  if (o.shippingType !== ShippingTypeEnum.Delivery || o.status === AwaitUse) return '到店自提的订单无需发货，请核销'
+  if (o.status !== AwaitShipment && o.status !== PartlyShipped) return '订单已全部发货'
+  if (o.groupBuyRecordStatus === GroupBuyRecordStatusEnum.Grouping) return '拼团中，成团后才能发货'
+  if (o.refundStatus === ORDER_FULLY_REFUNDED) return '订单已全部退款，无需发货'
+  return '待发货的商品售后处理中，请先处理售后'
+}
+
 /** A refund is offered for a paid order, not cancelled, with units neither refunded nor under a case. */
 export function canRefund(o: Pick<StaffOrderRow, 'status' | 'paid' | 'refundStatus' | 'items'>): boolean {
   if (!o.paid || o.status === Cancelled || o.refundStatus === ORDER_FULLY_REFUNDED) return false

@@ -115,5 +115,6 @@ describe('shipping an order', () => {
     const { page } = await sendPage({ api: { staffOrderDetailApi: ok(staffOrder({ status: 4, items: [staffItem({ shippedNum: 2, unshippedNum: 0 })] })) } })
     expect(page.sendable).toBe(false)
     expect(page.statusText).toBe('待收货')
+    expect(page.refusal).toBe('订单已全部发货')
   })
 })

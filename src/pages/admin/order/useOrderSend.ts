@@ -14,12 +14,11 @@ import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
 import { openWorkbench } from '@/app/staff/openWorkbench'
-import { canSend, DELIVERY_WAYS, sendFault, sendLines, shipmentOf, staffStatusText, type SendForm } from '@/app/staff/orderRules'
+import { canSend, DELIVERY_WAYS, sendFault, sendLines, sendRefusal, shipmentOf, staffStatusText, type SendForm } from '@/app/staff/orderRules'
 
 export const SEND_TEXTS = {
   missing: '缺少参数',
   done: '发货成功',
-  cannot: '该订单当前不能发货',
   next: (n: number) => `已发出第${n}个包裹，请继续发货`,
 } as const
 
@@ -53,6 +52,7 @@ export function useOrderSend(env: AppEnv) {
 
   const detail = computed(() => order.data ?? null)
   const sendable = computed(() => !!detail.value && canSend(detail.value))
+  const refusal = computed(() => (detail.value ? sendRefusal(detail.value) : ''))
   const carrierName = computed(() => carriers.data?.find((c) => c.code === state.form.expressCode)?.name ?? '')
   const units = computed(() => state.form.lines.reduce((s, l) => s + (state.form.split ? (l.checked ? l.num : 0) : l.left), 0))
 
@@ -109,6 +109,7 @@ export function useOrderSend(env: AppEnv) {
     carriers,
     detail,
     sendable,
+    refusal,
     carrierName,
     units,
     ways: DELIVERY_WAYS,
