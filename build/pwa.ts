@@ -48,7 +48,9 @@ export function installableApp() {
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
-          urlPattern: ({ url }) => url.pathname.startsWith('/velqoimage/'),
+          // videos are read in byte ranges, which this cache would answer with the whole file: they
+          // are left to the browser's own cache
+          urlPattern: ({ url, request }) => url.pathname.startsWith('/velqoimage/') && request.destination !== 'video',
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'pictures',

@@ -27,6 +27,7 @@ import { Reply } from './routes/types'
 import { STAFF_ONLY } from './routes/staffAccess'
 import { DEFAULT_SETTINGS, readSettings, type DemoSettings } from './settings'
 import { createState, settleDue, type DemoState } from './state'
+import { VIDEO_ROOT, videoHandler } from './videos'
 
 export interface DemoOptions {
   /** settings over those read from the environment */
@@ -163,6 +164,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.route('/demo', demoReviewRoutes(getState, now))
   app.route('/demo', demoStaffRoutes(getState, now))
   app.route('/demo', demoRoutes(getState, reset))
+  app.get(`${VIDEO_ROOT}*`, videoHandler())
   app.get('/velqoimage/*', pictureHandler(getState))
 
   return { app, state, settings, reset }

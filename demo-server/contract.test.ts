@@ -75,6 +75,9 @@ async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<str
 
 const NEW_PHONE = '13700000009'
 
+/** Files the first demo user uploaded before the samples run. */
+const uploaded = { picture: '' }
+
 const newAddress = { realName: '王小明', phone: '13700001111', provinceId: 330000, cityId: 330100, districtId: 330106, streetId: 330106001, detail: '文三路 90 号', isDefault: false }
 
 /**
@@ -434,6 +437,33 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadA
   getMerchantDetailApi: (api) => api.getMerchantDetailApi(2),
   getMerchantCategoryApi: (api) => api.getMerchantCategoryApi(2),
   getMerchantCouponListApi: (api) => api.getMerchantCouponListApi({ merId: 2, page: 1, limit: 20 }),
+  // the community around the discover feed
+  replyPlatformSwitchApi: (api) => api.replyPlatformSwitchApi(),
+  communityCategoryListApi: (api) => api.communityCategoryListApi(),
+  noteDetailApi: (api) => api.noteDetailApi(1),
+  noteAddApi: (api) => api.noteAddApi({ type: 1, title: '新的分享', content: '好用', image: uploaded.picture, cover: uploaded.picture, video: '', categoryId: 1, topicIds: '1,2', proIds: '4', replyStatus: 1, id: 0 }),
+  noteUpdateApi: async (api) => api.noteUpdateApi({ ...(await api.noteDetailApi(4)).data, title: '改过的标题' }),
+  noteDeleteApi: (api) => api.noteDeleteApi(9),
+  noteUserListApi: (api) => api.noteUserListApi({ uid: 1000, page: 1, limit: 10 }),
+  communityUserInfoApi: (api) => api.communityUserInfoApi(1000),
+  followAuthorApi: (api) => api.followAuthorApi({ uid: 1001, follow: true }),
+  myFollowListApi: (api) => api.myFollowListApi({ page: 1, limit: 10 }),
+  userFansListApi: (api) => api.userFansListApi({ uid: 1, page: 1, limit: 10 }),
+  followNoteListApi: (api) => api.followNoteListApi({ page: 1, limit: 10 }),
+  noteLikeApi: (api) => api.noteLikeApi({ noteId: 1, like: true }),
+  noteCollectApi: (api) => api.noteCollectApi({ noteId: 1, collect: true }),
+  noteLikedListApi: (api) => api.noteLikedListApi({ uid: 1, page: 1, limit: 10 }),
+  noteCollectListApi: (api) => api.noteCollectListApi({ page: 1, limit: 10 }),
+  noteCommentListApi: (api) => api.noteCommentListApi({ noteId: 1, page: 1, limit: 10 }),
+  noteCommentAddApi: (api) => api.noteCommentAddApi({ noteId: 1, content: '写得真好' }),
+  noteCommentDeleteApi: async (api) => api.noteCommentDeleteApi((await api.noteCommentAddApi({ noteId: 2, content: '再看看' })).data.id),
+  commentLikeApi: (api) => api.commentLikeApi({ commentId: 1, like: true }),
+  topicHotListApi: (api) => api.topicHotListApi(),
+  topicListApi: (api) => api.topicListApi({ keywords: '好物', page: 1, limit: 10 }),
+  topicDetailApi: (api) => api.topicDetailApi(1),
+  topicNoteListApi: (api) => api.topicNoteListApi({ topicId: 1, page: 1, limit: 10 }),
+  noteSearchApi: (api) => api.noteSearchApi({ keywords: '手机', page: 1, limit: 10 }),
+  videoNoteListApi: (api) => api.videoNoteListApi({ noteId: 2, page: 1, limit: 5 }),
   // last: they end the session
   getLogout: (api) => api.getLogout(),
 }
@@ -452,6 +482,7 @@ describe('the operation table', () => {
     let bench = ''
     const api = d.clientApi(() => token, () => bench)
     bench = await d.workbench(token)
+    uploaded.picture = (await d.upload(token, 'product', PICTURE_BYTES.png, 'image/png')).data.url
     const checked: string[] = []
     for (const [name, call] of Object.entries(samples) as Array<[OperationName, (api: Api) => Promise<Envelope<unknown>>]>) {
       // the request client checks the answer itself: a misfit rejects here with its "malformed" message

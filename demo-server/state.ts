@@ -173,7 +173,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     merchants,
     catalogue,
     detail,
-    discover: createDiscover({ rnd, productIds: catalogue.products().filter((p) => p.type !== 1).map((p) => p.id) }),
+    discover: createDiscover({ rnd, productIds: catalogue.products().filter((p) => p.type !== 1).map((p) => p.id), now, person: (uid) => session.user(uid) }),
     articles: createArticles(),
     session,
     login: createLogin({ knownUid: (uid) => session.user(uid) !== undefined }),

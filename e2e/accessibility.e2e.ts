@@ -554,6 +554,32 @@ describe.skipIf(noBrowser)("accessibility of a shop's own pages", () => {
   })
 })
 
+describe.skipIf(noBrowser)('accessibility of the post editor', () => {
+  const phone = usePhone()
+
+  it('the editor of a new post and of one of the user\'s posts, with its topic and product pickers open, shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    await seedSession(page)
+    const found = await sweep(page, [
+      ['/pages/discover/discover_release/index', 'release-add-picture'],
+      ['/pages/discover/discover_release/index?noteId=4', 'release-picture'],
+    ])
+    for (const [opener, picker, row, close] of [
+      ['release-open-topics', 'topic-picker', 'topic-row', 'topic-done'],
+      ['release-open-products', 'product-picker', 'product-row', 'product-close'],
+    ] as const) {
+      await front(page).getByTestId(opener).click({ timeout: 5000 })
+      await page.getByTestId(picker).getByTestId(row).first().waitFor({ timeout: 5000 })
+      found.push(...(await barriers(page)).map((b) => `${picker}: ${b}`))
+      await page.getByTestId(picker).getByTestId(close).click({ timeout: 5000 })
+      await page.getByTestId(picker).waitFor({ state: 'detached', timeout: 5000 })
+    }
+    expect(found).toEqual([])
+  })
+})
+
 describe.skipIf(noBrowser)('accessibility of the staff workbench', () => {
   const phone = usePhone()
 
@@ -600,6 +626,80 @@ describe.skipIf(noBrowser)('accessibility of the staff workbench', () => {
     await page.getByTestId('edit-price').waitFor()
     await page.waitForFunction(() => !document.querySelector('.van-fade-enter-active, .van-popup-slide-bottom-enter-active'))
     found.push(...(await barriers(page)).map((b) => `price drawer: ${b}`))
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the community pages', () => {
+  const phone = usePhone()
+
+  it("a post's details (someone else's and the user's own, with the writing box and the share panel open), the personal pages, the follows, a topic and the search show no serious or critical violation", async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    // the second demo user wrote post 15; post 4 is the first user's
+    await seedSession(page, '13900139000')
+    const found = await sweep(page, [
+      ['/pages/discover/discover_details/index?noteId=4', 'note-comment'],
+      ['/pages/discover/discover_details/index?noteId=15', 'note-edit'],
+      ['/pages/discover/discover_user/index', 'own-edit'],
+      ['/pages/discover/discover_user/index?uid=1', 'user-follow'],
+      ['/pages/discover/discover_follow/index', 'follow-user'],
+      ['/pages/discover/discover_note_topic/index?topicId=1', 'discover-post'],
+      ['/pages/discover/discover_search_list/index', 'hot-topic'],
+    ])
+    await openAgreed(page, '/pages/discover/discover_details/index?noteId=4')
+    await front(page).getByTestId('note-comment').first().waitFor()
+    await front(page).getByTestId('comment-open').click()
+    await page.getByTestId('comment-box').waitFor()
+    found.push(...(await barriers(page)).map((b) => `writing a comment: ${b}`))
+    await page.locator('.van-overlay').first().click({ position: { x: 10, y: 10 } })
+    await page.getByTestId('comment-box').waitFor({ state: 'hidden' })
+    await front(page).getByTestId('note-share').click()
+    await page.getByTestId('poster-image').waitFor()
+    found.push(...(await barriers(page)).map((b) => `share panel: ${b}`))
+
+    // a person's followers, the follows' posts, and the results of a search
+    await openAgreed(page, '/pages/discover/discover_user/index?uid=1')
+    await front(page).getByTestId('user-fans').click()
+    await page.getByTestId('fan').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `followers: ${b}`))
+    await openAgreed(page, '/pages/discover/discover_follow/index')
+    await front(page).getByRole('tab', { name: '关注动态' }).click()
+    await front(page).getByTestId('discover-post').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `follows' posts: ${b}`))
+    await openAgreed(page, '/pages/discover/discover_search_list/index')
+    await front(page).getByTestId('search-input').locator('input').fill('好物')
+    await front(page).getByTestId('search-submit').click()
+    await front(page).getByTestId('discover-post').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `search results: ${b}`))
+    expect(found).toEqual([])
+  })
+})
+
+describe.skipIf(noBrowser)('accessibility of the video page', () => {
+  const phone = usePhone()
+
+  it('the video page with its comment sheet, the products it mentions and its share sheet shows no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await seedSession(page)
+    const found = await sweep(page, [['/pages/discover/discover_video/appVideo/index?noteId=8', 'video-player']])
+    const slide = front(page).locator('[data-testid="video-slide"][data-current]')
+    const sheets: Array<[name: string, open: string, sheet: string, ready: string, close: string]> = [
+      ['comments', 'video-comments', 'comment-sheet', 'video-comment', '关闭'],
+      ['products', 'video-products', 'mentioned', 'mentioned-product', '关闭'],
+      ['share', 'video-share-open', 'video-share', 'video-copy-link', '取消'],
+    ]
+    for (const [name, open, sheet, ready, close] of sheets) {
+      await slide.getByTestId(open).click()
+      await front(page).getByTestId(ready).first().waitFor()
+      // the sheet in place: not measured while it slides in
+      await page.waitForTimeout(400)
+      found.push(...(await barriers(page)).map((b) => `${name}: ${b}`))
+      await front(page).getByTestId(sheet).getByRole('button', { name: close, exact: true }).click({ timeout: 5000 })
+      await front(page).getByTestId(ready).first().waitFor({ state: 'hidden', timeout: 5000 })
+    }
     expect(found).toEqual([])
   })
 })

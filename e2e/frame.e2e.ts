@@ -7,11 +7,11 @@ describe.skipIf(noBrowser)('first visit and the tabs', () => {
   it('shows the consent prompt first; agreeing opens the 逛逛 feed, and a second visit asks no more', async () => {
     const { page } = phone
     await page.goto(baseUrl + '/')
-    const prompt = page.getByText('用户协议和隐私政策')
-    await expect(prompt.isVisible()).resolves.toBe(true)
+    // the prompt's code comes after the frame's: awaited, not read once
+    await page.getByText('用户协议和隐私政策').waitFor()
     await page.getByRole('button', { name: '同意', exact: true }).click()
     await page.getByTestId('discover-feed').waitFor()
-    await expect(page.getByTestId('discover-post').first().isVisible()).resolves.toBe(true)
+    await page.getByTestId('discover-post').first().waitFor()
     await page.reload()
     await page.getByTestId('discover-feed').waitFor()
     await expect(page.getByText('用户协议和隐私政策').count()).resolves.toBe(0)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, phone } from './phone'
 
@@ -206,6 +206,57 @@ export async function sendApplication(token: string, phone: string, name: string
   const res = await fetch(`${baseUrl}/api/front/upload/image`, { method: 'POST', body: form, headers: { 'Authori-zation': token } })
   const { data } = (await res.json()) as { data: { url: string } }
   await service(token, 'POST', 'merchant/settled/apply', { name, realName: '陈阿乐', phone, captcha: code, categoryId: 1, typeId: 0, qualificationPicture: JSON.stringify([data.url]) })
+}
+
+// ---- discover (the post editor's road; the community's tests go on from the post it publishes)
+
+const DISCOVER_RELEASE = '/pages/discover/discover_release/index'
+const discoverFront = (page: Page) => page.locator('.page-layer:not([aria-hidden]):not(.page-leave-active)')
+
+/** A title no seeded post has, so that finding it finds the post just published. */
+export const DISCOVER_TITLE = '周末新入手的好物'
+
+/** Publishes a post with two pictures, a topic and a product from the editor opened on "逛逛". */
+export async function publishPost(page: Page, title = DISCOVER_TITLE): Promise<void> {
+  await page.getByTestId('discover-release').click()
+  await page.waitForURL((url) => url.pathname === DISCOVER_RELEASE)
+  const editor = discoverFront(page).getByTestId('release-page')
+  await editor.getByTestId('release-form').waitFor()
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.getByTestId('release-add-picture').click()])
+  expect(chooser.isMultiple()).toBe(true)
+  await chooser.setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: await png(page, '#f2994a') },
+    { name: 'b.png', mimeType: 'image/png', buffer: await png(page, '#2d9cdb') },
+  ])
+  await editor.getByTestId('release-picture').nth(1).waitFor()
+  await expect(editor.getByTestId('release-cover-mark').count()).resolves.toBe(1)
+  await expect(editor.getByTestId('release-add-video').count()).resolves.toBe(0)
+
+  await editor.getByTestId('release-title').locator('input').fill(title)
+  await editor.getByTestId('release-content').locator('textarea').fill('颜色很好看，<b>推荐</b>给大家')
+
+  await editor.getByTestId('release-open-topics').click()
+  const topics = page.getByTestId('topic-picker')
+  await topics.getByTestId('topic-search').locator('input').fill('穿搭')
+  await topics.getByTestId('topic-search').locator('input').press('Enter')
+  await topics.getByTestId('topic-row').filter({ hasText: '穿搭日记' }).click()
+  await topics.getByTestId('topic-chosen').waitFor()
+  await topics.getByTestId('topic-done').click()
+  await editor.getByTestId('release-topics').filter({ hasText: '穿搭日记' }).waitFor()
+
+  await editor.getByTestId('release-open-products').click()
+  const products = page.getByTestId('product-picker')
+  await products.getByTestId('product-row').first().click()
+  await products.getByTestId('product-done').click()
+  await editor.getByTestId('release-open-products').filter({ hasText: '添加宝贝(1)' }).waitFor()
+
+  await editor.getByTestId('release-open-category').click()
+  await page.getByTestId('release-category-picker').locator('.van-picker__confirm').click()
+  await expect(editor.getByTestId('release-category').textContent()).resolves.toBe('好物推荐')
+
+  await editor.getByTestId('release-publish').click()
+  await page.waitForURL((url) => url.pathname === '/pages/discover/discover_user/index')
 }
 
 // ---- the staff workbench

@@ -5,6 +5,8 @@ export interface StoredUpload {
   bytes: Uint8Array
   /** who uploaded it */
   uid?: number
+  /** when it was stored (milliseconds) */
+  at?: number
 }
 
 export function createUploads() {
@@ -14,7 +16,7 @@ export function createUploads() {
     /** Stores a file under the model's folder and answers its path under /velqoimage/. */
     store(model: string, ext: string, file: StoredUpload): string {
       const path = `upload/${model}/${files.size + 1}-${Date.now().toString(36)}.${ext}`
-      files.set(path, file)
+      files.set(path, { at: Date.now(), ...file })
       return path
     },
     get: (path: string): StoredUpload | undefined => files.get(path),

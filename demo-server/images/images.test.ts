@@ -60,6 +60,11 @@ describe('generated pictures', () => {
     expect(urls.size).toBeGreaterThan(100)
     for (const url of urls) {
       const { res, body } = await picture(d, url.replace('http://demo.test', ''))
+      // the covers of the video posts are frames of their clips
+      if (url.includes('/velqoimage/video/')) {
+        expect([res.status, res.headers.get('content-type')], url).toEqual([200, 'image/jpeg'])
+        continue
+      }
       expectSvg(res, body)
       expect(body, url).not.toContain(NEUTRAL)
     }

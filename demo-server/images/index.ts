@@ -11,6 +11,7 @@ import { CATEGORY_ART } from '../seed/articles'
 import { departmentOf } from '../seed/categories'
 import { activityFrame, articleCover, avatarPicture, bannerPicture, categoryIcon, discoverCover, glyphIcon, merchantPicture, neutralPicture, productPicture, splashPicture } from './pictures'
 import { presetPicture } from './presets'
+import { answerMedia } from '../videos'
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8'
 
@@ -107,6 +108,10 @@ export function pictureHandler(getState: () => DemoState) {
       const file = state.uploads.get(path)
       if (!file) return c.body('Not Found', 404)
       const body = new Uint8Array(file.bytes)
+      // a player asks for a video in ranges
+      if (file.type.startsWith('video/')) {
+        return answerMedia(c, { body, type: file.type, tag: entityTag(body), modified: file.at ?? 0, cacheControl: IMMUTABLE }, { ...PICTURE_HEADERS, 'x-content-type-options': 'nosniff' })
+      }
       return answerWithTag(c, { body, type: file.type, cacheControl: IMMUTABLE, tag: entityTag(body) }, {
         ...PICTURE_HEADERS,
         // an uploaded SVG opened on its own must not run scripts on this origin

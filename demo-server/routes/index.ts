@@ -44,6 +44,8 @@ import { circleHandlers } from './circles'
 import { liveHandlers } from './live'
 import { seckillHandlers } from './seckill'
 import { merchantHomeHandlers } from './merchantHome'
+// the community around the discover feed
+import { communityHandlers } from './community'
 // the staff workbench's products
 import { staffGoodsHandlers } from './staffGoods'
 // the staff workbench's orders, shipping and verification
@@ -85,6 +87,7 @@ export const handlers: Handlers = {
   ...liveHandlers,
   ...seckillHandlers,
   ...merchantHomeHandlers,
+  ...communityHandlers,
   ...staffGoodsHandlers,
   ...staffOrdersHandlers,
 }

@@ -72,7 +72,7 @@ describe('discoverListApi', () => {
     expect(data.total).toBeGreaterThanOrEqual(40)
     expect(new Set(data.list.map((p: { type: string }) => p.type))).toEqual(new Set(['image', 'video']))
     expect(new Set(data.list.map((p: { coverRatio: number }) => p.coverRatio)).size).toBeGreaterThan(2)
-    for (const p of data.list) expect(p).toMatchObject({ title: expect.any(String), cover: expect.stringContaining('/velqoimage/discover/'), authorName: expect.any(String), authorAvatar: expect.any(String), likeNum: expect.any(Number) })
+    for (const p of data.list) expect(p).toMatchObject({ title: expect.any(String), cover: expect.stringMatching(/\/velqoimage\/(discover|video)\//), authorName: expect.any(String), authorAvatar: expect.any(String), likeNum: expect.any(Number) })
     const last = await d.call('discoverListApi', { page: 3, limit: 20 })
     expect(last.data.list.length).toBe(data.total - 40)
     expect((await d.call('discoverListApi', { page: 1, limit: 200 })).message).toBe('参数 limit 不正确')

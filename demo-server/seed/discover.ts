@@ -1,8 +1,10 @@
 /** Posts of the discover feed ("逛逛"): picture and video posts by a few dozen authors. */
 import type { DiscoverPost } from '../../src/app/api/discover'
 import type { Random } from './random'
+import { seededClip } from '../videos'
 
-const AUTHORS = ['小鹿爱逛街', '阿杰的数码日记', '美妆研究所', '吃货小分队', '露营的猫', '居家整理师', '跑步的老王', '宝妈小雨', '咖啡不加糖', '穿搭日记', '旅行者阿木', '健身打卡君']
+/** The seeded authors, uid 1000 onwards in this order. */
+export const AUTHORS = ['小鹿爱逛街', '阿杰的数码日记', '美妆研究所', '吃货小分队', '露营的猫', '居家整理师', '跑步的老王', '宝妈小雨', '咖啡不加糖', '穿搭日记', '旅行者阿木', '健身打卡君']
 
 const TITLES = [
   '入手一周，说说这台手机的真实体验', '夏天必备的三条连衣裙，显瘦又清凉', '干皮救星！这款面霜我回购了三次', '车厘子到货啦，颗颗都是脆甜的',
@@ -24,7 +26,8 @@ export function seedDiscover(rnd: Random, productIds: number[]): DiscoverPost[] 
     const post: DiscoverPost = {
       id,
       title: TITLES[i % TITLES.length]! + (i >= TITLES.length ? `（${Math.floor(i / TITLES.length) + 1}）` : ''),
-      cover: `/velqoimage/discover/${id}.png`,
+      // a video post's cover is a frame of the clip it plays
+      cover: type === 'video' ? seededClip(id).cover : `/velqoimage/discover/${id}.png`,
       type,
       authorId: 1000 + authorIndex,
       authorName,

@@ -214,9 +214,14 @@ export const links = {
   discoverSearch: to('pages/discover/discover_search_list/index'),
   discoverDetails: to<{ noteId: Id }>('pages/discover/discover_details/index'),
   discoverVideo: to<{ noteId: Id }>('pages/discover/discover_video/appVideo/index'),
-  /** the post editor: a post of the user's to edit, or a new one */
-  discoverRelease: to<{ noteId?: Id }>('pages/discover/discover_release/index'),
-  discoverUser: to('pages/discover/discover_user/index'),
+  /** the post editor: a post of the user's to edit, or a new one (under a topic, from the topic's page) */
+  discoverRelease: to<{ noteId?: Id; topicId?: Id }>('pages/discover/discover_release/index'),
+  /** a person's page: `uid`, or the user's own without it */
+  discoverUser: to<{ uid?: Id }>('pages/discover/discover_user/index'),
+  /** the people the user follows and their posts */
+  discoverFollow: to('pages/discover/discover_follow/index'),
+  /** a topic by its id, or by its name where a post's text names it */
+  discoverTopic: to<{ topicId?: Id; topicName?: string }>('pages/discover/discover_note_topic/index'),
 
   // designed pages, region circles and live
   /** a page design of the platform by its id */

@@ -41,6 +41,8 @@ import { circleApi, circleOperations } from './circle'
 import { liveApi, liveOperations } from './live'
 import { seckillApi, seckillOperations } from './seckill'
 import { merchantHomeApi, merchantHomeOperations } from './merchantHome'
+// the community around the discover feed
+import { communityApi, communityOperations } from './community'
 // the staff workbench's products
 import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
 // the staff workbench's orders, shipping and verification
@@ -72,6 +74,7 @@ export const laterOperations = {
   ...liveOperations,
   ...seckillOperations,
   ...merchantHomeOperations,
+  ...communityOperations,
   ...staffGoodsOperations,
   ...staffOrdersOperations,
   // sent by the platform's uploader, not by an API function
@@ -109,6 +112,7 @@ export function laterApi(http: Http) {
     ...liveApi(http),
     ...seckillApi(http),
     ...merchantHomeApi(http),
+    ...communityApi(http),
     ...staffGoodsApi(http),
     ...staffOrdersApi(http),
   }

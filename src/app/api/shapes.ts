@@ -44,6 +44,8 @@ import { merchantCouponQuery } from './merchantHome'
 import { billListQuery, rechargeCreateRecord, rechargeRecordQuery, rechargeTypeQuery } from './wallet'
 // group buying
 import { groupProductQuery } from './group'
+// the community around the discover feed
+import { commentAddRecord, commentIdRecord, commentLikeRecord, commentListQuery, followRecord, noteCollectRecord, noteIdRecord, noteLikeRecord, noteSaveRecord, noteSearchQuery, topicListQuery, topicNoteQuery, userNoteQuery, videoNoteQuery } from './community'
 // the staff workbench's products
 import {
   brandQuery, productCopyRecord, productImportRecord, productSaveRecord, shopCategoryAddRecord, specsSaveRecord, specTemplateRecord, staffProductIdsRecord,
@@ -195,6 +197,30 @@ export const requestShapes = {
   getMerchantDetailApi: { params: idParams },
   getMerchantCategoryApi: { params: idParams },
   getMerchantCouponListApi: { input: merchantCouponQuery },
+  // the community around the discover feed
+  noteDetailApi: { params: idParams },
+  noteAddApi: { input: noteSaveRecord },
+  noteUpdateApi: { input: noteSaveRecord },
+  noteDeleteApi: { input: noteIdRecord },
+  noteUserListApi: { input: userNoteQuery },
+  communityUserInfoApi: { params: idParams },
+  followAuthorApi: { input: followRecord },
+  myFollowListApi: { input: pagingQuery },
+  userFansListApi: { input: userNoteQuery },
+  followNoteListApi: { input: pagingQuery },
+  noteLikeApi: { input: noteLikeRecord },
+  noteCollectApi: { input: noteCollectRecord },
+  noteLikedListApi: { input: userNoteQuery },
+  noteCollectListApi: { input: pagingQuery },
+  noteCommentListApi: { input: commentListQuery },
+  noteCommentAddApi: { input: commentAddRecord },
+  noteCommentDeleteApi: { input: commentIdRecord },
+  commentLikeApi: { input: commentLikeRecord },
+  topicListApi: { input: topicListQuery },
+  topicDetailApi: { params: idParams },
+  topicNoteListApi: { input: topicNoteQuery },
+  noteSearchApi: { input: noteSearchQuery },
+  videoNoteListApi: { input: videoNoteQuery },
   // the staff workbench's products
   productTabsHeadersApi: { input: staffProductTabsQuery },
   productManagerListApi: { input: staffProductListQuery },

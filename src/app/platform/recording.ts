@@ -77,6 +77,12 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
       record('chooseVideo', o)
       return { path: 'blob:test/video-1', size: 4096, name: 'video-1.mp4', duration: 10 }
     },
+    // the frame of video-N is the picture frame-N
+    videoFrame: async (path) => {
+      record('videoFrame', path)
+      const n = /-(\d+)$/.exec(path)?.[1] ?? '1'
+      return { path: `blob:test/frame-${n}`, size: 512, name: `frame-${n}.jpg` }
+    },
     // picture-N is answered with the address .../N.png
     uploadFile: async (o) => {
       record('uploadFile', o)

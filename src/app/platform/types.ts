@@ -148,6 +148,8 @@ export interface Platform {
   chooseImage(options: ChooseImageOptions): Promise<ChosenFile[]>
   chooseVideo(options: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<ChosenVideo>
   uploadFile(options: UploadOptions): Promise<UploadResult>
+  /** the first frame of a chosen video as a picture file; absent where the phone cannot draw one */
+  videoFrame?(path: string): Promise<ChosenFile>
   previewImage(options: { urls: string[]; current?: string | number }): void
   saveImageToPhotosAlbum(path: string): Promise<void>
 

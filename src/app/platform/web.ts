@@ -39,6 +39,7 @@ export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridg
     chooseImage,
     chooseVideo,
     uploadFile: (o) => import('./fileUpload').then((m) => m.uploadFile(o)),
+    videoFrame: (path) => import('./videoInfo').then((m) => m.videoFrame(path)),
     saveImageToPhotosAlbum: (path) => (bridge?.saveImageToPhotosAlbum ? bridge.saveImageToPhotosAlbum(path) : downloadPicture(path)),
 
     createCanvas,

@@ -132,4 +132,28 @@ describe('uploadVideo', () => {
     expect(failing.ui.lastToast()?.title).toBe('视频过大')
     expect(cb).not.toHaveBeenCalled()
   })
+
+  it('tells the picker the longest length and sends nothing that fails its check', async () => {
+    const chooseVideo = vi.fn(async () => ({ path: 'blob:test/video-1', size: 9000, name: 'v.mp4', duration: 12 }))
+    const uploadFile = uploads()
+    const env = createTestEnv({ login: true, platform: { chooseVideo, uploadFile } })
+    const cb = vi.fn()
+    await env.shared.uploadVideo({ model: 'product', pid: 1, maxDuration: 60, check: (v) => (v.size > 8000 ? '视频太大' : null) }, cb)
+    expect(chooseVideo).toHaveBeenCalledWith(expect.objectContaining({ maxDuration: 60 }))
+    expect([uploadFile.mock.calls, cb.mock.calls, env.ui.loading]).toEqual([[], [], []])
+    expect(env.ui.lastToast()?.title).toBe('视频太大')
+  })
+
+  it('with a cover asked for, uploads the first frame too; a frame that cannot be drawn leaves the cover out', async () => {
+    const uploadFile = uploads()
+    const cb = vi.fn()
+    const drawing = createTestEnv({ login: true, platform: { uploadFile, videoFrame: async () => ({ path: 'blob:test/frame', size: 10, name: 'frame.jpg' }) } })
+    await drawing.shared.uploadVideo({ model: 'product', pid: 1, cover: true }, cb)
+    expect(uploadFile.mock.calls.map(([o]) => o.file.name)).toEqual(['video-1.mp4', 'frame.jpg'])
+    expect(cb).toHaveBeenLastCalledWith(expect.objectContaining({ fils: 'https://img.test/video-1.mp4', cover: 'https://img.test/frame.jpg' }))
+    const blind = createTestEnv({ login: true, platform: { uploadFile: uploads(), videoFrame: () => Promise.reject(new PlatformError('无法读取视频画面')) } })
+    await blind.shared.uploadVideo({ model: 'product', pid: 1, cover: true }, cb)
+    expect(cb.mock.calls.at(-1)?.[0]).not.toHaveProperty('cover')
+    expect(blind.ui.toasts).toEqual([])
+  })
 })

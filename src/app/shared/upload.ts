@@ -18,9 +18,13 @@ export interface UploadOptions {
   count?: number
   /**
    * What a picked file must be before it is sent: the refusal's text, or nothing when it may go.
-   * A refused pick sends none of its files.
+   * A refused pick sends none of its files. A video is checked as well, with its length when known.
    */
-  check?: (file: ChosenFile) => string | null | undefined
+  check?: (file: ChosenVideo) => string | null | undefined
+  /** a video: seconds it may last at most, told to the picker (which refuses a longer one) */
+  maxDuration?: number
+  /** a video: its first frame is uploaded as a picture too, for a cover (see `UploadedVideo.cover`) */
+  cover?: boolean
 }
 
 export interface UploadedVideo {
@@ -30,6 +34,8 @@ export interface UploadedVideo {
   duration?: number
   width?: number
   height?: number
+  /** the address of the first frame's picture, when asked for and the phone could draw it */
+  cover?: string
   [k: string]: unknown
 }
 
@@ -88,6 +94,16 @@ export function createUploads(env: AppEnvCore, Tips: TipsFn) {
     return address
   }
 
+  /** The first frame of a video uploaded as a picture; nothing where the phone cannot draw it. */
+  async function firstFrame(video: ChosenVideo, opt: UploadOptions): Promise<string | undefined> {
+    if (!env.platform.videoFrame) return undefined
+    try {
+      return await send(await env.platform.videoFrame(video.path), opt)
+    } catch {
+      return undefined
+    }
+  }
+
   /**
    * Runs one pick-and-upload and resolves with what was uploaded, or with nothing: every failure
    * ends as a message, a cancelled pick as nothing at all.
@@ -139,16 +155,32 @@ export function createUploads(env: AppEnvCore, Tips: TipsFn) {
       if (done) cb(count > 1 ? done.result : (done.result[0] as string))
     },
 
-    /** Picks one video and uploads it; the callback gets its address as `fils` with its size and length. */
+    /**
+     * Picks one video and uploads it; the callback gets its address as `fils` with its size and
+     * length, and with `cover` the address of its first frame where the phone could draw one (a
+     * video whose frame cannot be drawn still goes up: its cover is then chosen by hand).
+     */
     async uploadVideo(opt: UploadOptions, cb: (video: UploadedVideo) => void): Promise<void> {
       const done = await guarded(
         '视频上传中',
-        async () => [await env.platform.chooseVideo({ sourceType: ['album', 'camera'] })],
-        async ([video]) => ({ video: video as ChosenVideo, fils: await send(video as ChosenVideo, opt) }),
+        async () => {
+          const video = await env.platform.chooseVideo({ sourceType: ['album', 'camera'], maxDuration: opt.maxDuration })
+          const refusal = opt.check?.(video)
+          if (refusal) throw new UploadFailure(refusal)
+          return [video]
+        },
+        async ([video]) => {
+          const chosen = video as ChosenVideo
+          const fils = await send(chosen, opt)
+          const cover = opt.cover ? await firstFrame(chosen, opt) : undefined
+          return { video: chosen, fils, cover }
+        },
       )
       if (!done) return
-      const { video, fils } = done.result
-      cb({ fils, size: video.size, duration: video.duration, width: video.width, height: video.height })
+      const { video, fils, cover } = done.result
+      const result: UploadedVideo = { fils, size: video.size, duration: video.duration, width: video.width, height: video.height }
+      if (cover) result.cover = cover
+      cb(result)
     },
   }
 }

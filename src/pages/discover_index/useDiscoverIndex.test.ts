@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DiscoverPost } from '@/app/api/discover'
 import { createTestEnv, fail, ok, sequence, settle } from '@/app/testing'
-import { likesText } from './likes'
+import { likesText } from '@/app/discover/likes'
 import { useDiscoverIndex } from './useDiscoverIndex'
 
 const posts = (from: number, count: number, type: DiscoverPost['type'] = 'image'): DiscoverPost[] =>

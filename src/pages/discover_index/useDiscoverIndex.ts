@@ -3,6 +3,7 @@ import type { DiscoverPost } from '@/app/api/discover'
 import type { AppEnv } from '@/app/env'
 import { useEndlessList } from '@/app/list/useEndlessList'
 import { links } from '@/app/links'
+import { NOTE_WATERFALL } from '@/components/discoverNote/layout'
 import { useWaterfall } from '@/components/waterfall/useWaterfall'
 
 import { DISCOVER_LIMIT } from '@/app/firstData'
@@ -17,8 +18,7 @@ export function postPage(post: Pick<DiscoverPost, 'id' | 'type'>): string {
 /** The launch tab "逛逛": the discover feed in two balanced columns, ten posts a page. */
 export function useDiscoverIndex(env: AppEnv) {
   const feed = useEndlessList<DiscoverPost>(env, (page, limit) => env.api.discoverListApi({ page, limit }), { limit: DISCOVER_LIMIT })
-  // title two lines and the author row under the cover (layout units, a column 345 wide)
-  const columns = useWaterfall<DiscoverPost>({ keyOf: (p) => p.id, ratioOf: (p) => p.coverRatio, textHeight: () => 170, minRatio: 0.56, maxRatio: 1.34 })
+  const columns = useWaterfall<DiscoverPost>({ keyOf: (p) => p.id, ratioOf: (p) => p.coverRatio, ...NOTE_WATERFALL })
   watch(
     () => [...feed.list],
     (list) => columns.sync(list),
@@ -39,7 +39,12 @@ export function useDiscoverIndex(env: AppEnv) {
     void env.shared.navigateTo(links.discoverSearch())
   }
 
-  return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch })
+  /** the post editor; it asks a visitor to log in itself */
+  function openRelease(): void {
+    void env.shared.navigateTo(links.discoverRelease({}))
+  }
+
+  return reactive({ feed, columns: columns.state, isEmpty, onLoad, onReachBottom, measure: columns.measure, openPost, openSearch, openRelease })
 }
 
 export type DiscoverIndexPage = ReturnType<typeof useDiscoverIndex>
