@@ -5,6 +5,7 @@
  */
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
+import { errorMessage, MESSAGES } from '@/app/request'
 import { useWorkbenchEntry } from './useWorkbenchEntry'
 
 /** Whether the page may call staff operations now. */
@@ -21,4 +22,24 @@ export async function openWorkbench(env: AppEnv): Promise<boolean> {
   if (target) return entry.activate(target)
   void env.nav.redirectTo(links.workbench())
   return false
+}
+
+/**
+ * A staff page's first load: once the workbench is open, and once more after opening it again when
+ * the service no longer knows the workbench token kept from before (a restart of the service, a
+ * workbench closed elsewhere).
+ */
+export async function loadAsStaff(env: AppEnv, run: () => Promise<unknown>, error: () => string): Promise<void> {
+  if (!(await openWorkbench(env))) return
+  await run()
+  if (error() !== MESSAGES.workbench) return
+  env.store.staff.SET_MANAGER_TOKEN({ managerToken: '' })
+  if (await openWorkbench(env)) await run()
+}
+
+/** A failure told as a toast, except the stale workbench's, which `loadAsStaff` mends by itself. */
+export function staffFailure(env: AppEnv): (err: unknown) => void {
+  return (err) => {
+    if (errorMessage(err) !== MESSAGES.workbench) env.shared.Tips({ title: err })
+  }
 }

@@ -8,7 +8,7 @@ import { CACHE_KEYS } from '@/app/cache'
 import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useEndlessList } from '@/app/list/useEndlessList'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff, staffFailure } from '@/app/staff/openWorkbench'
 
 export const VERIFY_LIST_TEXTS = {
   empty: '暂无核销记录~',
@@ -17,14 +17,13 @@ export const VERIFY_LIST_TEXTS = {
 
 export function useVerifyList(env: AppEnv) {
   const state = reactive({ keywords: '', searched: '' })
-  const list = useEndlessList<StaffVerifyUse>(env, (page, limit) => env.api.staffVerifyListApi({ page, limit, keywords: state.searched }), { limit: 20 })
+  const list = useEndlessList<StaffVerifyUse>(env, (page, limit) => env.api.staffVerifyListApi({ page, limit, keywords: state.searched }), { limit: 20, onError: staffFailure(env) })
 
   let shown = false
   async function onShow(): Promise<void> {
-    if (!(await openWorkbench(env))) return
-    if (shown) return list.restart()
+    if (shown && env.store.staff.managerToken) return list.restart()
     shown = true
-    await list.loadMore()
+    await loadAsStaff(env, () => list.restart(), () => list.error)
   }
 
   return reactive({

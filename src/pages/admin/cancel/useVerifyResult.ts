@@ -11,7 +11,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff } from '@/app/staff/openWorkbench'
 import { cleanCode, codeFault, usesLeft, verifiedText, verifyKind } from '@/app/staff/orderRules'
 
 export const VERIFY_TEXTS = {
@@ -37,8 +37,7 @@ export function useVerifyResult(env: AppEnv) {
   }
 
   async function onShow(): Promise<void> {
-    if (codeFault(state.verifyCode) || !(await openWorkbench(env))) return
-    if (!order.data) await order.run()
+    if (!codeFault(state.verifyCode) && !order.data) await loadAsStaff(env, () => order.run(), () => order.error)
   }
 
   async function verify(): Promise<void> {

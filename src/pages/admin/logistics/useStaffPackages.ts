@@ -9,7 +9,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff } from '@/app/staff/openWorkbench'
 import { PACKAGE_TEXTS, packageActions, packageKind, packageNotice } from '@/components/packageCard/package'
 
 function usePackages(env: AppEnv) {
@@ -24,8 +24,7 @@ function usePackages(env: AppEnv) {
   }
 
   async function onShow(): Promise<void> {
-    if (!state.orderNo || !(await openWorkbench(env))) return
-    await packages.run()
+    if (state.orderNo) await loadAsStaff(env, () => packages.run(), () => packages.error)
   }
 
   return { state, packages, list, onLoad, onShow }

@@ -8,7 +8,7 @@ import type { PackageTrack } from '@/app/api/logistics'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff } from '@/app/staff/openWorkbench'
 import { PACKAGE_TEXTS, packageActions, packageKind } from '@/components/packageCard/package'
 
 export const STAFF_TRACK_TEXTS = {
@@ -35,8 +35,7 @@ export function useStaffTrack(env: AppEnv) {
   }
 
   async function onShow(): Promise<void> {
-    if (!state.orderNo || !state.id || !(await openWorkbench(env))) return
-    if (!track.data) await track.run()
+    if (state.orderNo && state.id && !track.data) await loadAsStaff(env, () => track.run(), () => track.error)
   }
 
   return reactive({

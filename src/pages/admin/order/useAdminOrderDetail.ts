@@ -10,7 +10,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff } from '@/app/staff/openWorkbench'
 import { detailActions, remarkFault, staffStatusHint, staffStatusText, type OrderActionButton } from '@/app/staff/orderRules'
 import { useOrderPrice } from '@/app/staff/useOrderPrice'
 import { createClipboard } from '@/utils/clipboard'
@@ -42,8 +42,7 @@ export function useAdminOrderDetail(env: AppEnv) {
   }
 
   async function onShow(): Promise<void> {
-    if (!state.orderNo || !(await openWorkbench(env))) return
-    await order.run()
+    if (state.orderNo) await loadAsStaff(env, () => order.run(), () => order.error)
   }
 
   function openRemark(): void {

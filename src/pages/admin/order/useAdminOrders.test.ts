@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestEnv, ok, settle, type TestEnvOptions } from '@/app/testing'
+import { MESSAGES } from '@/app/request'
+import { createTestEnv, fail, ok, sequence, settle, type TestEnvOptions } from '@/app/testing'
 import { staffOrder } from '@/app/staff/orderDesk.fixture'
 import { useAdminOrderDetail } from './useAdminOrderDetail'
 import { useAdminOrders } from './useAdminOrders'
@@ -108,6 +109,19 @@ describe('a staff order’s page', () => {
     expect(env.api.staffOrderMarkApi).toHaveBeenCalledWith('VQ20270103000001', '顾客要求周末送达')
     expect(page.detail?.merchantRemark).toBe('顾客要求周末送达')
     expect(page.remarkShown).toBe(false)
+  })
+
+  it('opens the workbench again when the service no longer knows the kept one, and loads the order then', async () => {
+    const { env, page } = await detailPage(staffOrder(), {
+      api: {
+        staffOrderDetailApi: sequence(fail(MESSAGES.workbench, 403), ok(staffOrder())),
+        MerchantBelongListApi: ok([{ merId: 1, role: '店长' }]),
+        merchantActive: ok({ token: 'fresh-bench', electrPrintingSwitch: 0 }),
+      },
+    })
+    expect(env.store.staff.managerToken).toBe('fresh-bench')
+    expect(page.order.status).toBe('done')
+    expect(page.detail?.orderNo).toBe('VQ20270103000001')
   })
 
   it('goes back without an order number', async () => {

@@ -12,7 +12,7 @@ import type { AppEnv } from '@/app/env'
 import { links } from '@/app/links'
 import { useEndlessList } from '@/app/list/useEndlessList'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff, staffFailure } from '@/app/staff/openWorkbench'
 import { rowActions, staffStatusText, type OrderActionButton } from '@/app/staff/orderRules'
 import { useOrderPrice } from '@/app/staff/useOrderPrice'
 
@@ -37,7 +37,7 @@ export function useAdminOrders(env: AppEnv) {
   const list = useEndlessList<StaffOrderRow>(
     env,
     (page, limit) => env.api.staffOrderListApi({ status: state.status, page, limit, keywords: state.searched }),
-    { limit: STAFF_ORDER_LIMIT },
+    { limit: STAFF_ORDER_LIMIT, onError: staffFailure(env) },
   )
 
   const price = useOrderPrice(env, () => refresh())
@@ -50,7 +50,7 @@ export function useAdminOrders(env: AppEnv) {
     try {
       state.counts = (await env.api.staffOrderTabsApi(state.searched)).data ?? []
     } catch (err) {
-      env.shared.Tips({ title: err })
+      staffFailure(env)(err)
     }
   }
 
@@ -65,11 +65,10 @@ export function useAdminOrders(env: AppEnv) {
 
   let shown = false
   async function onShow(): Promise<void> {
-    if (!(await openWorkbench(env))) return
     // back from an order's page, its shipment or a verification: what changed shows
-    if (shown) return refresh()
+    if (shown && env.store.staff.managerToken) return refresh()
     shown = true
-    await Promise.all([loadCounts(), list.loadMore()])
+    await loadAsStaff(env, () => refresh(), () => list.error)
   }
 
   function tabTap(status: number): void {

@@ -13,7 +13,7 @@ import { newRequestId } from '@/app/brokerage/useCommissionOut'
 import type { AppEnv } from '@/app/env'
 import { useLoad } from '@/app/load/useLoad'
 import type { Query } from '@/app/navigation/types'
-import { openWorkbench } from '@/app/staff/openWorkbench'
+import { loadAsStaff } from '@/app/staff/openWorkbench'
 import { canSend, DELIVERY_WAYS, sendFault, sendLines, sendRefusal, shipmentOf, staffStatusText, type SendForm } from '@/app/staff/orderRules'
 
 export const SEND_TEXTS = {
@@ -62,8 +62,8 @@ export function useOrderSend(env: AppEnv) {
   }
 
   async function onShow(): Promise<void> {
-    if (!state.orderNo || !(await openWorkbench(env))) return
-    await Promise.all([order.run(), carriers.data ? undefined : carriers.run()])
+    if (!state.orderNo) return
+    await loadAsStaff(env, () => Promise.all([order.run(), carriers.data ? undefined : carriers.run()]), () => order.error)
   }
 
   function chooseWay(type: DeliveryType): void {
