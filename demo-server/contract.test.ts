@@ -79,6 +79,9 @@ async function returnAtMerchant1() {
   return { d, shopper, staff, refundOrderNo }
 }
 
+/** The verification code of the user's seeded pickup order at merchant 1, as the buyer reads it. */
+const pickupCode = async (api: Api) => (await api.getOrderDetail(ORDER('pickup'))).data.merchantOrderList[0]!.verifyCode
+
 /** The phone change's first step done: the key of the second. */
 async function confirmedPhone(d: ReturnType<typeof demo>, api: Api): Promise<string> {
   await api.updatePhoneCodeApi({})
@@ -355,6 +358,29 @@ const samples: Record<Exclude<OperationName, 'uploadImageApi' | 'merchantUploadA
     await staff.workOrderCheckinApi({ workOrderNo })
     return staff.workOrderFinishApi({ workOrderNo })
   },
+  // the staff workbench's orders: 阿乐's orders at merchant 1; those that change an order each on a demo app of its own
+  staffOrderTabsApi: (api) => api.staffOrderTabsApi(''),
+  staffOrderListApi: (api) => api.staffOrderListApi({ status: -1, page: 1, limit: 10, keywords: '' }),
+  staffOrderDetailApi: (api) => api.staffOrderDetailApi(seededOrderNo(2, 'unpaid')),
+  staffOrderPriceApi: (api) => api.staffOrderPriceApi(seededOrderNo(2, 'unpaid'), '88.80'),
+  staffOrderMarkApi: (api) => api.staffOrderMarkApi(seededOrderNo(2, 'pickup'), '顾客下午到店'),
+  staffOrderSendApi: async (api) => {
+    const orderNo = await unpaidOrder(api)
+    await api.orderPayApi({ orderNo, payType: 'yue', payChannel: 'yue' })
+    const [item] = (await api.staffOrderDetailApi(orderNo)).data.items
+    return api.staffOrderSendApi({ orderNo, requestId: 'send-sample-1', deliveryType: 'express', expressCode: 'SF', trackingNumber: 'SF1234567890', items: [{ id: item!.id, num: 1 }] })
+  },
+  staffOrderPackagesApi: (api) => api.staffOrderPackagesApi(seededOrderNo(2, 'noShipmentNeeded')),
+  staffPackageTrackApi: async (api) => {
+    const orderNo = seededOrderNo(2, 'noShipmentNeeded')
+    return api.staffPackageTrackApi(orderNo, (await api.staffOrderPackagesApi(orderNo)).data.list[0]!.id)
+  },
+  staffVerifyOrderApi: async (api) => api.staffVerifyOrderApi(await pickupCode(api)),
+  staffVerifyApi: async () => {
+    const staff = await ownStaff()
+    return staff.staffVerifyApi(await pickupCode(staff), 'verify-sample-1')
+  },
+  staffVerifyListApi: (api) => api.staffVerifyListApi({ page: 1, limit: 10, keywords: '' }),
   // profile and security; those that change the account or send codes each on a demo app of its own
   userEdit: async (api) => {
     const { avatar } = (await api.getUserInfo()).data

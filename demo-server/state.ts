@@ -50,6 +50,8 @@ import { createSeckill, type Seckill } from './domains/seckill'
 import { createStaff, type Staff } from './domains/staff'
 // the staff's work on the service appointments of reservation goods
 import { createWorkOrders, type WorkOrders } from './domains/workOrders'
+// the merchant's desk beside the orders: remarks, changed prices, requests answered
+import { createOrderDesk, type OrderDesk } from './domains/orderDesk'
 import { ProductTypeEnum } from '../src/app/api/codes'
 import { seedPoints } from './seed/points'
 import { seedPromotion } from './seed/promotion'
@@ -105,6 +107,8 @@ export interface DemoState {
   staff: Staff
   /** work orders: what the staff did on the service appointments of reservation goods */
   workOrders: WorkOrders
+  /** the merchant's side of orders: staff remarks, changed prices, shipments and verifications answered */
+  orderDesk: OrderDesk
   controls: Controls
 }
 
@@ -209,6 +213,7 @@ export function createState(settings: DemoSettings, now: number): DemoState {
     seckill: createSeckill({ now, catalogue, detail }),
     staff: createStaff({ now }),
     workOrders: createWorkOrders({ orders, reservations }),
+    orderDesk: createOrderDesk(),
     controls: { latency: settings.latency, fail: { ...settings.fail }, malformed: new Set(settings.malformed) },
   }
 }

@@ -828,3 +828,70 @@ async function demoLogin(account: string): Promise<string> {
   const res = await fetch(`${baseUrl}/demo/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: 'Velqo@2026' }) })
   return ((await res.json()) as { data: { token: string } }).data.token
 }
+
+describe.skipIf(noBrowser)('accessibility of the staff’s order desk', () => {
+  const phone = usePhone()
+
+  it('the order list (with the price dialog), an order (with its remark), shipping, the packages, a track and verification show no serious or critical violation', async () => {
+    const { page } = phone
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await control({ splashAdSwitch: 0 })
+    const { token } = await seedSession(page)
+    // two paid orders of the shop's (its 店长 buys there): one waiting, one sent by a carrier
+    const paidOrder = async () => {
+      const res = await fetch(`${baseUrl}/api/front/product/detail/28`)
+      const sku = Object.values(((await res.json()) as { data: { productValue: Record<string, { id: number; stock: number }> } }).data.productValue).find((v) => v.stock > 2)!
+      const pre = await service<{ orderNo: string }>(token, 'POST', 'order/pre/order', { preOrderType: 'buyNow', orderDetails: [{ productId: 28, attrValueId: sku.id, productNum: 2 }] })
+      const loaded = await service<{ merchantInfoList: Array<{ merId: number; shippingType: number }>; addressId: number }>(token, 'GET', `order/load/pre/${pre.orderNo}`)
+      const { orderNo } = await service<{ orderNo: string }>(token, 'POST', 'order/create', {
+        preOrderNo: pre.orderNo,
+        addressId: loaded.addressId,
+        orderMerchantRequestList: loaded.merchantInfoList.map((m) => ({ merId: m.merId, shippingType: m.shippingType, remark: '', userCouponId: 0 })),
+      })
+      await service(token, 'POST', 'pay/payment', { orderNo, payType: 'yue', payChannel: 'yue' })
+      return orderNo
+    }
+    const waiting = await paidOrder()
+    const shipped = await paidOrder()
+    await fetch(`${baseUrl}/demo/orders/ship`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo: shipped }) })
+    const parcel = (await service<{ list: Array<{ id: number }> }>(token, 'GET', `order/package/list/${shipped}`)).list[0]!.id
+    const noNeed = (await service<{ list: Array<{ id: number }> }>(token, 'GET', 'order/package/list/VQ91025')).list[0]!.id
+    const code = (await service<{ merchantOrderList: Array<{ verifyCode: string }> }>(token, 'GET', 'order/detail/VQ91010')).merchantOrderList[0]!.verifyCode
+
+    const found = await sweep(page, [
+      ['/pages/admin/order/index', 'admin-order-action-detail'],
+      [`/pages/admin/order/detail?orderNo=${waiting}`, 'admin-order-detail-send'],
+      [`/pages/admin/order/send?orderNo=${waiting}`, 'send-submit'],
+      [`/pages/admin/logistics/detail?orderNo=${shipped}`, 'package-card'],
+      [`/pages/admin/logistics/index?orderNo=${shipped}&id=${parcel}`, 'track-event'],
+      [`/pages/admin/logistics/record?orderNo=VQ91025&id=${noNeed}`, 'package-way'],
+      ['/pages/admin/cancel/index', 'verify-submit'],
+      [`/pages/admin/cancel/result?verifyCode=${code}`, 'verify-confirm'],
+      ['/pages/admin/cancel/list', 'verify-list-page'],
+    ])
+
+    const settled = () => page.waitForFunction(() => !document.querySelector('.van-fade-enter-active, .van-popup-slide-bottom-enter-active, .van-dialog-bounce-enter-active'))
+    await openAgreed(page, '/pages/admin/order/index?status=0')
+    await front(page).getByTestId('admin-order-action-price').first().click()
+    await page.getByTestId('price-dialog').waitFor()
+    await settled()
+    found.push(...(await barriers(page)).map((b) => `price dialog: ${b}`))
+
+    await openAgreed(page, `/pages/admin/order/detail?orderNo=${waiting}`)
+    await front(page).getByTestId('admin-order-detail-remark').click()
+    await page.getByTestId('admin-order-remark-input').waitFor()
+    await settled()
+    found.push(...(await barriers(page)).map((b) => `remark: ${b}`))
+
+    await openAgreed(page, `/pages/admin/order/send?orderNo=${waiting}`)
+    const send = front(page).getByTestId('order-send-page')
+    await send.getByTestId('send-split').click()
+    await send.getByTestId('stepper-minus').first().waitFor()
+    found.push(...(await barriers(page)).map((b) => `split shipping: ${b}`))
+    await send.getByTestId('send-carrier').click()
+    await page.locator('.van-action-sheet').first().waitFor()
+    await settled()
+    found.push(...(await barriers(page)).map((b) => `carriers: ${b}`))
+    expect(found).toEqual([])
+  })
+})

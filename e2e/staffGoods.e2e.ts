@@ -24,8 +24,6 @@ describe.skipIf(noBrowser)('the staff workbench', () => {
     const bench = front(page).getByTestId('workbench-page')
     await bench.getByTestId('workbench-figures').waitFor()
     await expect(bench.getByTestId('workbench-merchant').textContent()).resolves.toContain('店长')
-    await bench.getByTestId('workbench-entry-order').click()
-    await page.getByText('功能即将上线').waitFor()
     await bench.getByTestId('workbench-entry-goods').click()
 
     const goods = front(page).getByTestId('admin-goods-page')

@@ -396,6 +396,14 @@ export function createOrders(seed: OrdersSeed) {
     find: (uid: number, orderNo: string): DemoOrder | undefined => orders.find((o) => o.orderNo === orderNo && o.uid === uid && !o.deleted),
     /** Any order of that number, for the merchant's side (the demo controls). */
     byNumber: (orderNo: string): DemoOrder | undefined => orders.find((o) => o.orderNo === orderNo && !o.deleted),
+    /**
+     * The orders holding goods of a merchant, the newest first; the merchant keeps those the buyer
+     * deleted from their own list.
+     */
+    ofMerchant: (merId: number): DemoOrder[] =>
+      orders.filter((o) => o.merchantOrders.some((m) => m.merId === merId)).sort((a, b) => b.createTime - a.createTime || b.id - a.id),
+    /** The order a verification code was given to. */
+    byVerifyCode: (code: string): DemoOrder | undefined => orders.find((o) => !o.deleted && o.merchantOrders.some((m) => m.verifyCode === code)),
     /** The order made of a pre-order. */
     ofPreOrder: (preOrderNo: string): DemoOrder | undefined => orders.find((o) => o.preOrderNo === preOrderNo),
     /** the user's orders, the newest first */
@@ -494,6 +502,26 @@ export function createOrders(seed: OrdersSeed) {
       }
       return order
     },
+    /**
+     * A merchant asks another price of its part of an unpaid order (its goods and their freight): the
+     * order's amount to pay moves by the difference and the part is shared over its items again, so
+     * that a later refund gives back what was paid. Refused, with the reason, once the order is paid
+     * or cancelled, for points goods and for a price below the part's freight.
+     */
+    changePrice(order: DemoOrder, merId: number, part: Cents): string | null {
+      if (order.status !== Unpaid) return '只有待付款的订单可以改价'
+      if (order.secondType === ProductTypeEnum.Integral) return '积分订单不能改价'
+      const m = order.merchantOrders.find((x) => x.merId === merId)
+      if (!m) return '订单不存在'
+      if (part < m.freight) return '改价后的金额不能低于运费'
+      const before = m.items.reduce((sum, it) => sum + it.paid, 0) + m.freight
+      const shares = sharePaid(m.items, part - m.freight)
+      m.items.forEach((it, k) => (it.paid = shares[k]!))
+      order.payPrice += part - before
+      return null
+    },
+    /** the uses of every order, the newest first */
+    allUses: (): VerifyUse[] => [...uses].sort((a, b) => b.time - a.time || b.id - a.id),
     /** the uses of an order's codes, the newest first */
     usesOf: (orderNo: string): VerifyUse[] => uses.filter((u) => u.orderNo === orderNo).sort((a, b) => b.time - a.time || b.id - a.id),
     /** a use of a seeded order */

@@ -52,6 +52,8 @@ import { staffGoodsHandlers } from './staffGoods'
 import { staffAfterSalesHandlers } from './staffAfterSales'
 import { staffStatisticsHandlers } from './staffStatistics'
 import { staffWorkOrderHandlers } from './staffWorkOrders'
+// the staff workbench's orders, shipping and verification
+import { staffOrdersHandlers } from './staffOrders'
 
 export const handlers: Handlers = {
   ...shopHandlers,
@@ -94,6 +96,7 @@ export const handlers: Handlers = {
   ...staffAfterSalesHandlers,
   ...staffStatisticsHandlers,
   ...staffWorkOrderHandlers,
+  ...staffOrdersHandlers,
 }
 
 /** The full path an operation is served at, with Hono's ":name" parameters. */

@@ -29,7 +29,7 @@ export function packageRecord(state: DemoState, order: DemoOrder, p: DemoPackage
 }
 
 /** Where a parcel of the order goes from and to, for the words of its track. */
-function routeOf(state: DemoState, order: DemoOrder) {
+export function routeOf(state: DemoState, order: DemoOrder) {
   const m = order.merchantOrders[0]
   const mer = m ? state.merchants.merchant(m.merId) : undefined
   return { from: mer?.city || mer?.province || '发货地', to: m?.address?.text ?? '' }

@@ -264,6 +264,19 @@ export const links = {
   staffWorkOrders: to<{ status?: number }>('pages/admin/work_order/index'),
   staffWorkOrder: to<{ workOrderNo: string }>('pages/admin/work_order/detail'),
   workOrderReschedule: to<{ workOrderNo: string }>('pages/admin/work_order/reschedule'),
+  // the staff workbench's orders, shipping and verification
+  /** the merchant's orders, on a state tab (-1 all) */
+  staffOrders: to<{ status?: number }>('pages/admin/order/index'),
+  staffOrderDetail: to<{ orderNo: string }>('pages/admin/order/detail'),
+  staffOrderSend: to<{ orderNo: string }>('pages/admin/order/send'),
+  /** the packages of an order, one of them, and a carrier parcel's track */
+  staffPackages: to<{ orderNo: string }>('pages/admin/logistics/detail'),
+  staffPackageRecord: to<{ orderNo: string; id: Id }>('pages/admin/logistics/record'),
+  staffPackageTrack: to<{ orderNo: string; id: Id }>('pages/admin/logistics/index'),
+  /** verification: scan or type a code, the order it names, the uses verified */
+  staffVerify: to('pages/admin/cancel/index'),
+  staffVerifyResult: to<{ verifyCode: string }>('pages/admin/cancel/result'),
+  staffVerifyList: to('pages/admin/cancel/list'),
 } as const
 
 export type Links = typeof links

@@ -49,6 +49,8 @@ import { staffGoodsApi, staffGoodsOperations } from './staffGoods'
 import { staffAfterSalesApi, staffAfterSalesOperations } from './staffAfterSales'
 import { staffStatisticsApi, staffStatisticsOperations } from './staffStatistics'
 import { staffWorkOrdersApi, staffWorkOrdersOperations } from './staffWorkOrders'
+// the staff workbench's orders, shipping and verification
+import { staffOrdersApi, staffOrdersOperations } from './staffOrders'
 
 export const laterOperations = {
   ...loginOperations,
@@ -81,6 +83,7 @@ export const laterOperations = {
   ...staffAfterSalesOperations,
   ...staffStatisticsOperations,
   ...staffWorkOrdersOperations,
+  ...staffOrdersOperations,
   // sent by the platform's uploader, not by an API function
   ...uploadOperations,
 } as const satisfies Record<string, Operation>
@@ -121,6 +124,7 @@ export function laterApi(http: Http) {
     ...staffAfterSalesApi(http),
     ...staffStatisticsApi(http),
     ...staffWorkOrdersApi(http),
+    ...staffOrdersApi(http),
   }
 }
 

@@ -55,6 +55,11 @@ import {
 import { orderRefundInfoRecord, orderRefundRecord, staffRefundAuditRecord, staffRefundListQuery, staffRefundNoParams, staffRefundStepRecord, staffRefundTabsQuery } from './staffAfterSales'
 import { statisticsQuery } from './staffStatistics'
 import { workOrderCheckinRecord, workOrderCountQuery, workOrderFinishRecord, workOrderListQuery, workOrderNoParams, workOrderRescheduleRecord } from './staffWorkOrders'
+// the staff workbench's orders, shipping and verification
+import {
+  staffOrderListQuery, staffOrderMarkRecord, staffOrderNoParams, staffOrderPriceRecord, staffOrderSendRecord, staffOrderTabsQuery, staffPackageTrackQuery,
+  staffVerifyListQuery, staffVerifyRecord, verifyCodeParams,
+} from './staffOrders'
 
 export interface RequestShape {
   input?: v.GenericSchema
@@ -263,6 +268,18 @@ export const requestShapes = {
   workOrderFinishApi: { input: workOrderFinishRecord },
   workOrderSlotsApi: { params: workOrderNoParams },
   workOrderRescheduleApi: { input: workOrderRescheduleRecord },
+  // the staff workbench's orders, shipping and verification
+  staffOrderTabsApi: { input: staffOrderTabsQuery },
+  staffOrderListApi: { input: staffOrderListQuery },
+  staffOrderDetailApi: { params: staffOrderNoParams },
+  staffOrderPriceApi: { input: staffOrderPriceRecord },
+  staffOrderMarkApi: { input: staffOrderMarkRecord },
+  staffOrderSendApi: { input: staffOrderSendRecord },
+  staffOrderPackagesApi: { params: staffOrderNoParams },
+  staffPackageTrackApi: { input: staffPackageTrackQuery },
+  staffVerifyOrderApi: { params: verifyCodeParams },
+  staffVerifyApi: { input: staffVerifyRecord },
+  staffVerifyListApi: { input: staffVerifyListQuery },
 } as const satisfies { [N in OperationName]?: RequestShape }
 
 export type RequestShapes = typeof requestShapes

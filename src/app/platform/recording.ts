@@ -1,5 +1,6 @@
 import type { AppRuntime, ChosenContact, LoginProvider, ModalOptions, ModalResult, NetworkType, Platform, ProviderLoginResult, SystemInfo, ToastOptions } from './types'
 import { PlatformError } from './types'
+import { cancelled } from './cancel'
 
 /**
  * Provider logins as the phone shell answers them when the user agrees: WeChat's authorisation result
@@ -41,6 +42,8 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
     runtime: 'browser' as AppRuntime,
     /** the person the address book gives; null: the user closed it */
     contact: { name: '林小雨', phoneNumber: '+86 138-0013-8000' } as ChosenContact | null,
+    /** the text the scanner reads; null: the user closed it */
+    scanned: '12345678' as string | null,
   }
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
@@ -103,6 +106,11 @@ export function createRecordingPlatform(overrides: Partial<Platform> = {}) {
       record('chooseContact')
       if (!device.contact) throw new PlatformError('已取消')
       return { ...device.contact }
+    },
+    scanCode: async () => {
+      record('scanCode')
+      if (device.scanned === null) throw cancelled()
+      return device.scanned
     },
     getRuntime: () => device.runtime,
     requestPayment: async (o) => {

@@ -173,6 +173,13 @@ export interface Platform {
   /** one person from the phone's address book; rejects where there is none or the user declined */
   chooseContact(): Promise<ChosenContact>
 
+  // scanning
+  /**
+   * Scans a QR or bar code with the camera and gives its text; rejects with a cancel (see cancel.ts)
+   * when the user closes the scanner, and where there is no camera scanner.
+   */
+  scanCode(): Promise<string>
+
   // payment
   /** where the app runs, which decides the ways it can pay */
   getRuntime(): AppRuntime
@@ -218,6 +225,8 @@ export interface NativeBridge {
   providerLogin?(provider: LoginProvider): Promise<ProviderLoginResult>
   requestSubscribeMessage?(templateIds: string[]): Promise<Record<string, unknown>>
   chooseContact?(): Promise<ChosenContact>
+  /** the phone's code scanner: the text of the code scanned */
+  scanCode?(): Promise<string>
   requestPayment?(options: PaymentRequest): Promise<void>
   /** opens the player of a live broadcast; resolves once it is open */
   openLiveRoom?(room: LiveRoomRequest): Promise<void>

@@ -64,6 +64,9 @@ export function createWebPlatform(bridge: NativeBridge | undefined = nativeBridg
     chooseContact: () =>
       bridge?.chooseContact ? bridge.chooseContact() : Promise.reject(new PlatformError('浏览器中无法读取通讯录，请手动填写')),
 
+    // a browser has no scanner of its own: the code is typed instead
+    scanCode: () => (bridge?.scanCode ? bridge.scanCode() : Promise.reject(new PlatformError('当前环境不支持扫码，请手动输入核销码'))),
+
     getRuntime: () => (bridge ? 'app' : /MicroMessenger/i.test(navigator.userAgent) ? 'wechat' : 'browser'),
     requestPayment: (o) =>
       bridge?.requestPayment ? bridge.requestPayment(o) : Promise.reject(new PlatformError('当前环境不支持该支付方式')),

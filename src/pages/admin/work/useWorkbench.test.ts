@@ -58,13 +58,13 @@ describe('the workbench home', () => {
     expect(page.figures.data).toEqual(today)
   })
 
-  it('a failed figures load shows its failure with a retry; entries still to come say so', async () => {
+  it('a failed figures load shows its failure with a retry; each entry opens its page', async () => {
     const { env, page } = open({ api: { workbenchTodayApi: fail('您没有查看经营数据的权限') } })
     env.store.staff.SET_MANAGER_TOKEN({ managerToken: 'bench-1' })
     await page.onShow()
     expect(page.figures).toMatchObject({ status: 'error', error: '您没有查看经营数据的权限' })
     page.openEntry(page.entries.find((e) => e.key === 'order')!)
-    expect(env.ui.toasts.at(-1)?.title).toBe('功能即将上线')
+    expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/admin/order/index' })
     page.openEntry(page.entries[0]!)
     expect(env.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/admin/goods/index' })
   })

@@ -16,25 +16,24 @@ import { MESSAGES } from '@/app/request'
 import { resolveImage } from '@/app/shared/picture'
 import { useWorkbenchEntry } from '@/app/staff/useWorkbenchEntry'
 
-/** An entry of the workbench; one without a page is still to come. */
+/** An entry of the workbench and the page it opens. */
 export interface WorkbenchEntry {
   key: string
   name: string
   icon: string
-  url?: string
+  url: string
 }
 
 export const WORKBENCH_ENTRIES: readonly WorkbenchEntry[] = [
   { key: 'goods', name: '商品管理', icon: 'goods-collect-o', url: links.staffGoods() },
-  { key: 'order', name: '订单管理', icon: 'orders-o' },
-  { key: 'verify', name: '订单核销', icon: 'scan' },
+  { key: 'order', name: '订单管理', icon: 'orders-o', url: links.staffOrders() },
+  { key: 'verify', name: '订单核销', icon: 'scan', url: links.staffVerify() },
   { key: 'afterSale', name: '售后订单', icon: 'after-sale', url: links.staffCases() },
   { key: 'statistics', name: '销售额统计', icon: 'chart-trending-o', url: links.staffStatistics() },
   { key: 'workOrder', name: '工单管理', icon: 'todo-list-o', url: links.staffWorkOrders() },
 ]
 
 export const WORKBENCH_TEXTS = {
-  soon: '功能即将上线',
   noMerchant: '您还不是任何商户的员工',
   choose: '请选择要管理的店铺',
 } as const
@@ -93,7 +92,6 @@ export function useWorkbench(env: AppEnv) {
   }
 
   function openEntry(item: WorkbenchEntry): void {
-    if (!item.url) return env.shared.Tips({ title: WORKBENCH_TEXTS.soon })
     void env.nav.navigateTo(item.url)
   }
 
