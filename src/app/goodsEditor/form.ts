@@ -104,10 +104,10 @@ export interface SupplementReservation {
 }
 
 export interface TemporaryData {
-  /** start and end of day of the automatic division */
-  reservationTime: [string, string]
-  /** the custom slot rows, each a start and an end */
-  customizeTimeClone: Array<[string, string]>
+  /** start and end of day of the generated division */
+  reservationTime: [string, string] | string[]
+  /** the custom rows being entered, each a start and an end */
+  customizeTimeClone: Array<[string, string] | string[]>
   [field: string]: unknown
 }
 

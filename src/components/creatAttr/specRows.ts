@@ -3,8 +3,9 @@
  * sellable rows (one per combination of values), the batch row that fills many rows at once, and the
  * columns of the row table. Plain functions over plain records, so that the rules hold without a screen.
  */
-import type { ReservationQuantity, SpecRow } from '@/app/goodsEditor/form'
+import { newSpecRow, type ReservationQuantity, type SpecRow } from '@/app/goodsEditor/form'
 
+export { newSpecRow }
 export type { ReservationQuantity, SpecRow }
 
 /** One value of an attribute ("红色" of "颜色"), with its picture when the attribute shows pictures. */
@@ -82,28 +83,6 @@ const ROW_FIELDS = new Set<string>([
   'image', 'price', 'vipPrice', 'cost', 'otPrice', 'stock', 'barCode', 'itemNumber', 'weight', 'volume', 'brokerage', 'brokerageTwo',
   'cdkeyId', 'cdkeyLibraryName', 'expand', 'isShow', 'attrValueReservationList', 'isDefault', 'attr_arr', 'attrValueShow', 'attrValue', 'sku', 'id',
 ])
-
-export function newSpecRow(): SpecRow {
-  return {
-    image: '',
-    price: 0.01,
-    vipPrice: 0.01,
-    cost: 0.01,
-    otPrice: 0.01,
-    stock: 0,
-    barCode: '',
-    itemNumber: '',
-    weight: 0,
-    volume: 0,
-    brokerage: 0,
-    brokerageTwo: 0,
-    cdkeyId: null,
-    cdkeyLibraryName: '',
-    expand: '',
-    isShow: true,
-    attrValueReservationList: [],
-  }
-}
 
 export function newBatchRow(): BatchRow {
   return {

@@ -3,17 +3,10 @@
  * of the day into time slots (generated at a fixed span, or entered by hand). Plain functions over the
  * form record's fields, so that the rules hold without a screen.
  */
-import type { ReservationQuantity, SpecRow, SupplementReservation, TimeSlot } from '@/app/goodsEditor/form'
+import { defaultReservation as defaultSupplementReservation, defaultTemporaryData, type ReservationQuantity, type SpecRow, type SupplementReservation, type TemporaryData, type TimeSlot } from '@/app/goodsEditor/form'
 
-export type { SupplementReservation, TimeSlot }
-
-export interface TemporaryData {
-  /** start and end of day of the generated division */
-  reservationTime: [string, string] | string[]
-  /** the custom rows being entered, each a start and an end */
-  customizeTimeClone: Array<[string, string] | string[]>
-  [field: string]: unknown
-}
+export { defaultSupplementReservation, defaultTemporaryData }
+export type { SupplementReservation, TemporaryData, TimeSlot }
 
 /** The fields of the form record that the reservation settings and slots read and write. */
 export interface ReservationForm {
@@ -36,30 +29,6 @@ export const WEEKDAYS = [
   { id: 6, name: '周六' },
   { id: 7, name: '周日' },
 ] as const
-
-export function defaultSupplementReservation(): SupplementReservation {
-  return {
-    remainingNumShouSwitch: true,
-    reservationDateType: 1,
-    reservationDateStartDate: '',
-    reservationDateEndDate: '',
-    reservationDateWeekRange: '',
-    reservationDateWeekRangeList: [1, 2, 3, 4, 5, 6, 7],
-    reservationDateDayRange: 0,
-    advanceReservationSwitch: true,
-    advanceReservationHour: 1,
-    cancelOrderSwitch: true,
-    cancelOrderHour: 0,
-    formDataSubmitType: 1,
-    timeSlotClassifyType: 1,
-    timeSlotSpan: 60,
-    timeSlotStartEndTime: '',
-  }
-}
-
-export function defaultTemporaryData(): TemporaryData {
-  return { reservationTime: ['', ''], customizeTimeClone: [['', '']] }
-}
 
 /** Minutes of the day of "HH:mm"; NaN for anything else. */
 export function minutesOf(time: string | undefined): number {
