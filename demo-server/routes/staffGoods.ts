@@ -29,7 +29,8 @@ import { yuan, type Cents } from '../money'
 import { GUARANTEES, type DetailProduct } from '../seed/detail'
 import type { DemoAttr, DemoProduct, DemoSku } from '../seed/products'
 import type { DemoState } from '../state'
-import { serviceDay } from '../time'
+import dayjs from 'dayjs'
+import { merchantFacts } from './merchantFigures'
 import { ownProduct, staffAccess, type StaffAccess } from './staffAccess'
 import type { Handlers } from './types'
 import { couponRecord } from './coupons'
@@ -662,21 +663,6 @@ function each(ctx: { state: DemoState; token: string; input: { ids: number[] } }
 
 const setShow = (state: DemoState, id: number, on: boolean) => state.detail.change(id, (p) => void (p.isShow = on))
 
-function figures(state: DemoState, merId: number, day: string) {
-  let orderNum = 0
-  let sales = 0
-  let visitors = 0
-  for (const u of state.session.users()) {
-    for (const o of state.orders.listOf(u.uid)) {
-      const mine = o.merchantOrders.filter((m) => m.merId === merId)
-      if (!mine.length) continue
-      if (serviceDay(o.createTime) === day) orderNum += 1
-      if (o.paid && serviceDay(o.payTime) === day) sales += mine.reduce((n, m) => n + m.proTotal - m.svip - m.coupon + m.freight, 0)
-    }
-    if (state.history.listOf(u.uid).some((h) => serviceDay(h.time) === day && state.catalogue.product(h.productId)?.merId === merId)) visitors += 1
-  }
-  return { orderNum, sales, visitors }
-}
 
 export const staffGoodsHandlers = {
   productTabsHeadersApi: (ctx) => {
@@ -885,8 +871,10 @@ export const staffGoodsHandlers = {
 
   workbenchTodayApi: (ctx): WorkbenchToday => {
     const { merId } = staffAccess(ctx, 'figures')
-    const today = figures(ctx.state, merId, serviceDay(ctx.now))
-    const yesterday = figures(ctx.state, merId, serviceDay(ctx.now - 86_400_000))
+    const figures = merchantFacts(ctx.state, merId)
+    const start = dayjs(ctx.now).startOf('day')
+    const today = figures.of({ from: start.valueOf(), to: start.add(1, 'day').valueOf() })
+    const yesterday = figures.of({ from: start.subtract(1, 'day').valueOf(), to: start.valueOf() })
     return {
       orderNum: today.orderNum,
       sales: yuan(today.sales),

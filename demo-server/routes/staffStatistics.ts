@@ -8,15 +8,11 @@ import dayjs from 'dayjs'
 import { STATISTICS_PERIODS, type StatisticsPeriod, type StatisticsTotals, type StatisticsTrend } from '../../src/app/api/staffStatistics'
 import type { Cents } from '../money'
 import { yuan } from '../money'
-import type { DemoState } from '../state'
 import { periodStart } from '../time'
+import { merchantFacts, type Span } from './merchantFigures'
 import { staffAccess } from './staffAccess'
 import type { Handlers } from './types'
 
-interface Span {
-  from: number
-  to: number
-}
 
 /** The spans of a period ending with the one `now` is in, the oldest first. */
 function spans(period: StatisticsPeriod, count: number, now: number): Span[] {
@@ -34,31 +30,6 @@ function label(period: StatisticsPeriod, from: number): string {
   return d.format('MM-DD')
 }
 
-/** The merchant's orders, payments and visits, read once for every span. */
-function facts(state: DemoState, merId: number) {
-  const placed: number[] = []
-  const paid: Array<{ time: number; amount: Cents }> = []
-  const visits: Array<{ uid: number; time: number }> = []
-  for (const u of state.session.users()) {
-    for (const o of state.orders.listOf(u.uid)) {
-      const mine = o.merchantOrders.filter((m) => m.merId === merId)
-      if (!mine.length) continue
-      placed.push(o.createTime)
-      if (o.paid) paid.push({ time: o.payTime, amount: mine.reduce((n, m) => n + m.proTotal - m.svip - m.coupon + m.freight, 0) })
-    }
-    for (const h of state.history.listOf(u.uid)) if (state.catalogue.product(h.productId)?.merId === merId) visits.push({ uid: u.uid, time: h.time })
-  }
-  return {
-    of(span: Span): { orderNum: number; sales: Cents; visitors: number } {
-      const inside = (t: number) => t >= span.from && t < span.to
-      return {
-        orderNum: placed.filter(inside).length,
-        sales: paid.filter((p) => inside(p.time)).reduce((n, p) => n + p.amount, 0),
-        visitors: new Set(visits.filter((v) => inside(v.time)).map((v) => v.uid)).size,
-      }
-    },
-  }
-}
 
 const totalOf = (figures: ReadonlyArray<{ orderNum: number; sales: Cents; visitors: number }>, visitors: number): StatisticsTotals => ({
   orderNum: figures.reduce((n, f) => n + f.orderNum, 0),
@@ -72,7 +43,7 @@ export const staffStatisticsHandlers = {
     const { period } = ctx.input
     const count = STATISTICS_PERIODS.find((p) => p.period === period)!.points
     const all = spans(period, count * 2, ctx.now)
-    const known = facts(ctx.state, merId)
+    const known = merchantFacts(ctx.state, merId)
     const figures = all.map((s) => known.of(s))
     const before = all.slice(0, count)
     const shown = all.slice(count)
