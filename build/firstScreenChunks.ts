@@ -180,6 +180,17 @@ export function firstScreenChunks(root: string, entry: string, views: readonly C
         // a module goes where it is named, not with whatever imports it
         includeDependenciesRecursively: false,
       },
+      {
+        // the operations and API functions off the first screen come together, when the first page off
+        // it opens or at idle time: one file, not one per domain
+        name: (id: string): string | null => (LATER_API.test(id) && !LATER_ENTRY.test(id) ? 'later-api' : null),
+        includeDependenciesRecursively: false,
+      },
     ],
   }
 }
+
+/** A module of the API layer; those of the first screen are named by the first group already. */
+const LATER_API = /[\\/]src[\\/]app[\\/]api[\\/][^\\/]+\.ts$/
+/** The module the app imports at idle time (or with the first page off the first screen): a chunk of its own. */
+const LATER_ENTRY = /[\\/]src[\\/]app[\\/]api[\\/]later\.ts$/
