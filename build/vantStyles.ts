@@ -115,7 +115,7 @@ const INLINE_FONT = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9
  */
 export const FIRST_SCREEN_ICONS = [
   'search', 'arrow', 'arrow-left', 'arrow-down', 'wap-home-o', 'wap-nav', 'apps-o', 'bars', 'like-o', 'play',
-  'user-o', 'shop-o', 'cart-o', 'share-o', 'service-o', 'star', 'star-o', 'cross', 'delete-o', 'success', 'passed',
+  'user-o', 'shop-o', 'cart-o', 'share-o', 'service-o', 'star', 'star-o', 'cross', 'delete-o', 'success', 'passed', 'add-o',
   // the picture mark of Vant's skeleton pictures, which the home page shows while its design loads
   'photo',
 ]
