@@ -1,7 +1,13 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 
-/** The element that scrolls `el` (the page's own scroll container), or null for the window. */
+/**
+ * The element that scrolls `el`: the page's own scroll container, found by its class without asking
+ * for styles (that would lay the page out before its first paint); else the nearest scrolling
+ * ancestor, or null for the window.
+ */
 function scrollParent(el: HTMLElement): HTMLElement | null {
+  const page = el.closest<HTMLElement>('.page-layer__scroll')
+  if (page) return page
   for (let p = el.parentElement; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p)
     if (overflowY === 'auto' || overflowY === 'scroll') return p
