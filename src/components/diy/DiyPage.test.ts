@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/app/api/diy'
 import { ENV_KEY } from '@/app/env'
@@ -97,6 +98,21 @@ describe('DiyPage', () => {
     await vi.dynamicImportSettled()
     expect(drawn()).toEqual(['diy-page__block--titles', 'diy-page__block--goodList', 'diy-page__block--titles'])
     expect(wrapper.find('.recommend').exists()).toBe(true)
+  })
+
+  it('draws a design\'s first frame down to its banner, and the blocks under it in the next', async () => {
+    const withBanner = [
+      { id: 's1', name: 'search', placeholder: '搜索商品' },
+      { id: 'b1', name: 'banner', list: [{ img: '/velqoimage/banner/a.png', info: [{ value: '上新' }] }] },
+      ...blocks,
+    ] as unknown as DiyBlock[]
+    const { wrapper } = render(0, { id: 3, value: withBanner })
+    await nextTick()
+    const drawn = () => wrapper.findAll('.diy-page__block').map((b) => b.classes().find((c) => c.startsWith('diy-page__block--')))
+    expect(drawn()).toEqual(['diy-page__block--search', 'diy-page__block--banner'])
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)))
+    await flushPromises()
+    expect(drawn()).toEqual(['diy-page__block--search', 'diy-page__block--banner', 'diy-page__block--titles', 'diy-page__block--goodList', 'diy-page__block--titles'])
   })
 
   it('draws everything where the browser cannot tell how near the bottom is', async () => {
