@@ -754,7 +754,7 @@ describe.skipIf(noBrowser)('accessibility of the product editor', () => {
     await editor.getByTestId('spec-value-input').fill('黑')
     await editor.getByTestId('spec-value-add').click()
     await editor.getByTestId('spec-row').first().waitFor()
-    await check('specifications')
+    await check('SKUs')
     await editor.getByRole('tab', { name: '商品属性' }).click()
     await editor.getByTestId('goods-add-property').waitFor()
     await check('attributes')

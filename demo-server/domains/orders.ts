@@ -186,7 +186,7 @@ function paidStatus(order: DemoOrder): number {
   return isUsedOnSite(order) ? AwaitUse : AwaitShipment
 }
 
-/** The uses of a punch card: the count its specification names ("10次"), for each unit. */
+/** The uses of a punch card: the count its SKU names ("10次"), for each unit. */
 function usesOf(item: Pick<OrderItem, 'productType' | 'sku' | 'payNum'>): number {
   if (item.productType !== ProductTypeEnum.PunchCard) return 1
   const n = Number(/(\d+)\s*次/.exec(item.sku)?.[1] ?? 1)

@@ -1,5 +1,5 @@
 /**
- * Reservation products' settings and the slots booked of them. Each specification of a product takes
+ * Reservation products' settings and the slots booked of them. Each SKU of a product takes
  * so many reservations in each time slot of a day; an order books its units of a date and slot when it
  * is made, and gives them back when it is cancelled (or refunded whole before the service). What is
  * left is always the settings' quantity less the bookings that stand, so it cannot drift.
@@ -71,7 +71,7 @@ export function createReservations(seed: { detail: Detail }) {
     return (!s.startDate || date >= s.startDate) && (!s.endDate || date <= s.endDate)
   }
 
-  /** The dates customers may book from `now`, with each slot and what is left of it per specification. */
+  /** The dates customers may book from `now`, with each slot and what is left of it per SKU. */
   function dates(productId: number, now: number): DateState[] {
     const s = settingsOf(productId)
     if (!s) return []
@@ -98,7 +98,7 @@ export function createReservations(seed: { detail: Detail }) {
   return {
     settingsOf,
     dates,
-    /** What is left of a slot for a specification now. */
+    /** What is left of a slot for a SKU now. */
     left: (productId: number, attrValueId: number, date: string, timeSlot: string): number => {
       const s = settingsOf(productId)
       return s ? Math.max(0, quantity(s, attrValueId, timeSlot) - booked(productId, attrValueId, date, timeSlot)) : 0

@@ -2,7 +2,7 @@
  * The merchants' staff and their work on products: what each role may do, where each product stands
  * with the shelf, the recycle bin and the platform's audit, the version that guards a product record
  * against a stale save, the editor's records as staff saved them, and the merchants' own choice lists
- * (units, specification templates, system forms). The products themselves stay in the catalogue (and
+ * (units, attribute templates, system forms). The products themselves stay in the catalogue (and
  * the product page's copies in `detail`), so that what staff save is what shoppers see.
  */
 import { AuditStatus, type AuditStatusCode, type ProductUnit, type SpecTemplate, type StaffProductRecord, type SystemForm } from '../../src/app/api/staffGoods'

@@ -45,7 +45,7 @@ describe('the cart of the demo', () => {
     expect(await refusal(api.changeCartNum((await lineOf(api, 9)).id, 1))).toBe('该规格已售罄')
   })
 
-  it('gives a line a new specification only of a SKU that exists and has stock, joining a line of that SKU', async () => {
+  it('gives a line a new SKU only of a SKU that exists and has stock, joining a line of that SKU', async () => {
     const d = demo()
     const api = await d.shopper()
     const shoes = await lineOf(api, 55)

@@ -1,6 +1,6 @@
 /**
  * The cart: adding a SKU, counting, the lists of lines still on sale and gone from sale, counts, a new
- * specification for a line, deleting and moving to favourites, and the price of a selection. A line is
+ * SKU for a line, deleting and moving to favourites, and the price of a selection. A line is
  * valid while its product is on sale; it keeps `attrStatus` only while its SKU is still sold.
  */
 import type { CartLine as CartLineRecord, CartMerchantGroup } from '../../src/app/api/cart'

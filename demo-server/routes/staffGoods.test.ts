@@ -110,7 +110,7 @@ describe('the shelf and the recycle bin', () => {
 })
 
 describe('saving a product', () => {
-  it('sends it to audit off sale; passed with automatic listing it is on sale at once with its prices, stock and specifications, and can be bought', async () => {
+  it('sends it to audit off sale; passed with automatic listing it is on sale at once with its prices, stock and SKUs, and can be bought', async () => {
     const d = demo()
     const staff = await d.staffApi()
     const saved = (await staff.productSaveApi(await newProduct(d, staff))).data
@@ -195,7 +195,7 @@ describe('saving a product', () => {
     ['a price of 0', (p) => ({ ...p, attrValueList: (p.attrValueList as object[]).map((r) => ({ ...r, price: '0' })) }), '售价须在0.01至999999.99元之间'],
     ['a member price above the price', (p) => ({ ...p, vipPriceType: 1, attrValueList: (p.attrValueList as object[]).map((r) => ({ ...r, vipPrice: '200' })) }), '会员价须低于售价'],
     ['no delivery mode', (p) => ({ ...p, deliveryMethod: '' }), '请选择服务模式'],
-    ['attributes missing for several specifications', (p) => ({ ...p, attrList: [] }), '请填写多规格属性！'],
+    ['attributes missing for several SKUs', (p) => ({ ...p, attrList: [] }), '请填写多规格属性！'],
   ])('refuses %s', async (_, change, message) => {
     const d = demo()
     const staff = await d.staffApi()

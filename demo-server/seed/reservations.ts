@@ -1,7 +1,7 @@
 /**
  * What the staff side stores for a reservation product, for the seeded ones: service modes, the
  * dates and slots offered, booking ahead, the cancellation rule, the attached form, and how many
- * reservations each specification takes in each slot.
+ * reservations each SKU takes in each slot.
  */
 import type { DemoProduct } from './products'
 

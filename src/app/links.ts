@@ -244,7 +244,7 @@ export const links = {
   /** the product editor: a product to edit, copy or view, or the type of a new one */
   staffGoodsEditor: to<{ id?: Id; isDisabled?: '1'; editOrCopy?: 'edit' | 'copy'; productType?: number }>('pages/admin/goods/add/index'),
   staffGoodsSpecs: to<{ id: Id }>('pages/admin/goods/specs'),
-  /** adding stock to a product's specification rows */
+  /** adding stock to a product's SKU rows */
   staffGoodsInventory: to<{ id: Id }>('pages/admin/goods/inventory'),
 
   // the staff workbench's after-sales, figures and work orders

@@ -15,7 +15,7 @@ export interface CartLine {
   proName: string
   /** the SKU key; "" for a product without attributes */
   sku: string
-  /** false: the chosen specification is no longer sold and the line needs a new one */
+  /** false: the chosen SKU is no longer sold and the line needs a new one */
   attrStatus: boolean
   /** yuan */
   price: string
@@ -62,7 +62,7 @@ export const cartNumRecord = v.object({ id: int({ min: 1 }), number: int({ min: 
 /** Cart line ids: a list, or a comma-separated text. */
 export const cartIdsRecord = v.object({ ids: idList() })
 
-/** A new specification for a line. */
+/** A new SKU for a line. */
 export const cartResetRecord = v.object({
   /** the cart line */
   id: int({ min: 1 }),

@@ -3,11 +3,11 @@ import type { Http } from '../request'
 import type { InputOf, Operation } from './contract'
 import { checks, idList, int, money, optional, record, text } from './schema'
 
-/** A time slot of a date, with what is left of it for each specification. */
+/** A time slot of a date, with what is left of it for each SKU. */
 export interface ReservationSlot {
   /** "09:00-10:00" */
   timeSlot: string
-  /** some specification may still be booked in it (and it starts late enough) */
+  /** some SKU may still be booked in it (and it starts late enough) */
   isAvailable: boolean
   /** reservations left in all; null where the product hides what is left */
   remaining: number | null

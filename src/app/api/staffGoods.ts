@@ -1,8 +1,8 @@
 /**
  * The staff workbench's products: the merchant's products by state with their counts, the shelf,
- * the recycle bin and the audit, the prices and stock of their specification rows, the product
+ * the recycle bin and the audit, the prices and stock of their SKU rows, the product
  * record the editor loads and saves, and the choice lists the editor's forms offer (units, shop
- * categories, brands, guarantees, shipping templates, specification templates, coupons, system
+ * categories, brands, guarantees, shipping templates, attribute templates, coupons, system
  * forms). Also the workbench's figures of the day.
  *
  * Every operation here is a staff operation (`staff: true`): the request client sends the token of
@@ -87,11 +87,11 @@ export interface StaffProductTabCount {
   count: number
 }
 
-/** A specification row of the price and stock page. */
+/** A SKU row of the price and stock page. */
 export interface StaffAttrValueRow {
   id: number
   image: string
-  /** the row's option names joined by "," ("默认" for a product of one specification) */
+  /** the row's option names joined by "," ("默认" for a product of one SKU) */
   attrValue: string
   /** yuan */
   cost: string
@@ -101,7 +101,7 @@ export interface StaffAttrValueRow {
   stock: number
 }
 
-/** A product's specification rows with what the price and stock page needs. */
+/** A product's SKU rows with what the price and stock page needs. */
 export interface StaffAttrValues {
   id: number
   name: string
@@ -142,7 +142,7 @@ export interface TimeSlot {
   isCheck: 0 | 1 | number
 }
 
-/** A specification row as the product record stores it (`attrValueList`). */
+/** A SKU row as the product record stores it (`attrValueList`). */
 export interface StaffSpecRow {
   /** the stored row's id; absent or 0 for a new row */
   id?: number
@@ -300,7 +300,7 @@ export interface ShippingTemplate {
   name: string
 }
 
-/** A specification template: attribute names with their option texts. */
+/** An attribute template: attribute names with their option texts. */
 export interface SpecTemplate {
   id: number
   ruleName: string
@@ -462,7 +462,7 @@ export const staffGoodsOperations = {
   systemFormAddApi: { method: 'POST', path: 'admin/merchant/system/form/add', auth: true, staff: true, record: true, output: unchecked<SystemForm>() },
   systemFormUpdateApi: { method: 'POST', path: 'admin/merchant/system/form/update', auth: true, staff: true, record: true, output: unchecked<SystemForm>() },
   systemFormDeleteApi: { method: 'POST', path: 'admin/merchant/system/form/delete/:id', auth: true, staff: true, record: true, output: unchecked<null>() },
-  // pictures of the specification editor, sent by the platform's uploader
+  // pictures of the SKU editor, sent by the platform's uploader
   merchantUploadApi: { method: 'POST', path: 'admin/merchant/upload', auth: true, staff: true, record: true, upload: true, output: unchecked<{ url: string }>() },
   // the workbench home
   workbenchTodayApi: { method: 'GET', path: 'employee/statistics/today', auth: true, staff: true, output: unchecked<WorkbenchToday>() },
@@ -486,7 +486,7 @@ export function staffGoodsApi(http: Http) {
     productDeleteApi: (ids: number[]) => http.call('productDeleteApi', { ids }),
     /** sends saved products to the platform's audit */
     productSubmitAuditApi: (ids: number[]) => http.call('productSubmitAuditApi', { ids }),
-    /** a product's specification rows with their prices and stock */
+    /** a product's SKU rows with their prices and stock */
     productAttrValueApi: (id: number) => http.call('productAttrValueApi', undefined, { id }),
     /** new prices and stock of rows, made from the product's `version` */
     productSpecsSaveApi: (record: InputOf<'productSpecsSaveApi'>) => http.call('productSpecsSaveApi', record),
@@ -508,9 +508,9 @@ export function staffGoodsApi(http: Http) {
     productGuaranteeListApi: () => http.call('productGuaranteeListApi'),
     productGuaranteeGroupListApi: () => http.call('productGuaranteeGroupListApi'),
     shippingTemplatesListApi: () => http.call('shippingTemplatesListApi'),
-    /** the merchant's specification templates */
+    /** the merchant's attribute templates */
     productRuleListApi: () => http.call('productRuleListApi'),
-    /** saves the attributes as a specification template; `ruleValue` is JSON text of [{ value, detail }] */
+    /** saves the attributes as an attribute template; `ruleValue` is JSON text of [{ value, detail }] */
     attrCreatApi: (rule: InputOf<'attrCreatApi'>) => http.call('attrCreatApi', rule),
     /** the coupons the merchant may attach to products */
     productCouponListApi: () => http.call('productCouponListApi'),

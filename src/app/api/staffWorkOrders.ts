@@ -171,7 +171,7 @@ export function staffWorkOrdersApi(http: Http) {
     workOrderCheckinApi: (data: InputOf<'workOrderCheckinApi'>) => http.call('workOrderCheckinApi', data),
     /** the service is done: the order counts as used */
     workOrderFinishApi: (data: InputOf<'workOrderFinishApi'>) => http.call('workOrderFinishApi', data),
-    /** the days and slots the work order may move to, with the room left for its specification */
+    /** the days and slots the work order may move to, with the room left for its SKU */
     workOrderSlotsApi: (workOrderNo: string) => http.call('workOrderSlotsApi', undefined, { workOrderNo }),
     workOrderRescheduleApi: (data: InputOf<'workOrderRescheduleApi'>) => http.call('workOrderRescheduleApi', data),
   }

@@ -1,7 +1,7 @@
 /**
  * The product form of the staff editor: the record `formValidate` with its defaults (`defaultObj`),
- * the specification rows it carries, the reservation settings and the time-slot working state. The
- * editor page, the specification editor, the reservation settings and the attribute form all work on
+ * the SKU rows it carries, the reservation settings and the time-slot working state. The
+ * editor page, the SKU editor, the reservation settings and the attribute form all work on
  * one such record; it is shared here so that none of them imports another's folder.
  */
 
@@ -9,7 +9,7 @@ import { ProductTypeEnum } from '@/app/api/codes'
 
 export { PRODUCT_TYPE_NAMES, ProductTypeEnum, productTypeName } from '@/app/api/codes'
 
-/** The reservable quantity of a specification row in one time slot. */
+/** The reservable quantity of a SKU row in one time slot. */
 export interface ReservationQuantity {
   timeSlot: string
   stock: number
@@ -21,7 +21,7 @@ export interface TimeSlot {
   isCheck: 0 | 1
 }
 
-/** A sellable variant of the product, as the specification editor edits it and the save sends it. */
+/** A sellable variant of the product, as the SKU editor edits it and the save sends it. */
 export interface SpecRow {
   image: string
   price: number
@@ -44,9 +44,9 @@ export interface SpecRow {
   isShow: boolean
   attrValueReservationList: ReservationQuantity[]
   isDefault?: boolean | number
-  /** multi-specification: the row's value of each attribute, in attribute order */
+  /** multi-SKU: the row's value of each attribute, in attribute order */
   attr_arr?: string[]
-  /** multi-specification: attribute name to value */
+  /** multi-SKU: attribute name to value */
   attrValueShow?: Record<string, string>
   /** JSON text of the row's attribute values; built at save */
   attrValue?: string
@@ -75,7 +75,7 @@ export interface StoredAttr {
   [field: string]: unknown
 }
 
-/** A column of the specification table: an attribute's (by its name) or a row field's (`slot`). */
+/** A column of the SKU table: an attribute's (by its name) or a row field's (`slot`). */
 export type TableColumn = { title: string; key: string; minWidth: number } | { title: string; slot: string }
 
 /** The reservation settings of a reservation product. */
@@ -190,7 +190,7 @@ export function defaultTemporaryData(): TemporaryData {
   return { reservationTime: ['', ''], customizeTimeClone: [['', '']] }
 }
 
-/** A new specification row. */
+/** A new SKU row. */
 export function newSpecRow(): SpecRow {
   return {
     image: '',
@@ -218,7 +218,7 @@ export function newBatchRow(): SpecRow {
   return { ...newSpecRow(), stock: 0, weight: 0, volume: 0, brokerage: 0, brokerageTwo: 0 }
 }
 
-/** The column titles of the specification table (`objTitle`), in order. */
+/** The column titles of the SKU table (`objTitle`), in order. */
 export const SPEC_COLUMN_TITLES: Readonly<Record<string, string>> = {
   price: '售价（元）',
   vipPrice: '会员价（元）',

@@ -47,7 +47,7 @@ describe('the save checks', () => {
       filled({ type: 7, deliveryMethodList: ['4'], supplementReservation: { ...defaultProduct().supplementReservation, reservationDateType: 2, reservationDateWeekRange: '6,7' } }),
       null,
     ],
-    ['several specifications without attributes', filled({ specType: true }), EDITOR_MESSAGES.noAttrs],
+    ['several SKUs without attributes', filled({ specType: true }), EDITOR_MESSAGES.noAttrs],
     ['no delivery mode', filled({ deliveryMethodList: [] }), EDITOR_MESSAGES.noDeliveryMode],
     ['a reservation product on the shipping default', filled({ type: 7 }), EDITOR_MESSAGES.noDeliveryMode],
     ['a reservation product served at home', filled({ type: 7, deliveryMethodList: ['4'] }), null],
@@ -144,7 +144,7 @@ describe('the save payload', () => {
     expect(custom.timeSlotList).toEqual(slots.timeSlotCustomize)
   })
 
-  it('builds the attributes and rows of several specifications, without the batch row', () => {
+  it('builds the attributes and rows of several SKUs, without the batch row', () => {
     const attrs = [
       { value: '颜色', detail: [{ value: '红', image: '/r.png' }, { value: '蓝', image: '/b.png' }], add_pic: 1 as const },
       { value: '尺码', detail: [{ value: 'M', image: '' }], add_pic: 0 as const },

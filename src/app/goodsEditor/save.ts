@@ -1,6 +1,6 @@
 /**
  * Saving a product: the checks before anything is sent, in their fixed order, and the one payload of
- * `productSaveApi` built from the form, the specification rows and the uploader's pictures.
+ * `productSaveApi` built from the form, the SKU rows and the uploader's pictures.
  */
 import { copyOf, deliveryModesOf, ProductTypeEnum, type ProductForm, type SpecRow, type StoredAttr } from './form'
 import type { EditorImage } from './images'

@@ -51,7 +51,7 @@ describe('a stored product in the form', () => {
     expect(form.supplementReservation).toMatchObject({ reservationDateType: 2, reservationDateWeekRangeList: [6, 7], timeSlotSpan: 60 })
   })
 
-  it('of several specifications gives the batch row then the rows, and the attributes in editing form', () => {
+  it('of several SKUs gives the batch row then the rows, and the attributes in editing form', () => {
     const { form, ManyAttrValue } = applyStoredProduct(
       stored({
         specType: true,

@@ -1,6 +1,6 @@
 /**
  * A stored product taken into the editor's form: the record's fields over the defaults, its text
- * fields split into the lists the editor edits, its specification rows and attributes in their
+ * fields split into the lists the editor edits, its SKU rows and attributes in their
  * editing form, its pictures completed. A copy starts with its card-key bindings cleared.
  */
 import { parseJsonList } from './json'
@@ -127,7 +127,7 @@ export function applyStoredProduct(stored: Record<string, unknown>, o: ApplyOpti
     ManyAttrValue = [newBatchRow(), ...rows]
     form.attrs = attrsOf(form.attrList)
   } else {
-    // a record without rows still has its one specification to edit
+    // a record without rows still has its one SKU to edit
     OneattrValue = form.attrValueList.length ? form.attrValueList : [newSpecRow()]
     form.attrs = []
   }

@@ -39,7 +39,7 @@ async function type(w: ReturnType<typeof show>['w'], selector: string, value: st
   await input.trigger('change')
 }
 
-describe('the specification editor on screen', () => {
+describe('the SKU editor on screen', () => {
   it('builds the rows from attributes typed in, and fills them in one go', async () => {
     const { editor, w } = show()
     for (const [name, values] of [['颜色', ['红', '蓝']], ['尺码', ['S', 'M']]] as const) {

@@ -1,4 +1,4 @@
-/** The lines of the single specification's card and the fields of a row of the table, by product type. */
+/** The lines of the single SKU's card and the fields of a row of the table, by product type. */
 import { FIELD_BOUNDS } from './useCreatAttr'
 import { keepsField, objTitle, vipPriceMax, vipPriceTitle, type HeaderColumn, type SpecRow } from './specRows'
 

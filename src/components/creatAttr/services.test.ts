@@ -5,7 +5,7 @@ import type { UploadOptions } from '@/app/platform/types'
 import { demo, PICTURE_BYTES } from '../../../demo-server/testing'
 import { specServices } from './services'
 
-describe('a specification picture', () => {
+describe('a SKU picture', () => {
   it('goes to the merchant upload with the workbench token, and its address comes from the answer', async () => {
     const env = createTestEnv({ login: true })
     env.store.staff.SET_MANAGER_TOKEN({ managerToken: 'bench-1' })
@@ -32,7 +32,7 @@ describe('a specification picture', () => {
   })
 })
 
-describe('specification pictures and templates on the demo service', () => {
+describe('SKU pictures and templates on the demo service', () => {
   it('a picked picture is taken by the merchant upload; a template saved comes back in the list', async () => {
     const d = demo()
     const staff = await d.staffApi()

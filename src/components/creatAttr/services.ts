@@ -1,11 +1,11 @@
-/** What the specification editor asks of the service and the phone, from the app's environment. */
+/** What the SKU editor asks of the service and the phone, from the app's environment. */
 import { PRODUCT_PICTURE_MAX_BYTES, type SpecTemplate } from '@/app/api/staffGoods'
 import { RECORD_API_PREFIX } from '@/app/config'
 import type { AppEnv } from '@/app/env'
 import { isCancel } from '@/app/platform/cancel'
 import type { SpecServices } from './useCreatAttr'
 
-/** Where specification pictures go unless the app was given another address. */
+/** Where SKU pictures go unless the app was given another address. */
 const UPLOAD_PATH = '/admin/merchant/upload'
 
 function uploadedAddress(body: string): string {

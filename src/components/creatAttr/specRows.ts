@@ -1,5 +1,5 @@
 /**
- * The records of a product's specifications as staff edit them: the attributes with their values, the
+ * The records of a product's SKUs as staff edit them: the attributes with their values, the
  * sellable rows (one per combination of values), the batch row that fills many rows at once, and the
  * columns of the row table. Plain functions over plain records, so that the rules hold without a screen.
  */
@@ -51,7 +51,7 @@ export interface HeaderColumn {
   minWidth?: number
 }
 
-/** The fields of the form record that the specification editor reads and writes. */
+/** The fields of the form record that the SKU editor reads and writes. */
 export interface SpecForm {
   type: number
   specType: boolean

@@ -55,7 +55,7 @@ function editor(form: Partial<CreatAttrForm> = {}, services: Partial<SpecService
 
 const combos = (rows: SpecRow[]) => rows.map((r) => r.attr_arr!.join('/'))
 
-describe('the rows of a product with several specifications', () => {
+describe('the rows of a product with several SKUs', () => {
   it('are every combination, the first attribute varying slowest; the batch row stays at the head', () => {
     const { host, rows, build } = editor()
     build({ 颜色: ['红', '蓝'], 尺码: ['S', 'M', 'L'] })
@@ -179,7 +179,7 @@ describe('the rows shown and the default row', () => {
   })
 })
 
-describe('the single specification', () => {
+describe('the single SKU', () => {
   it('holds the member price a cent below the sale price, and a card-key row’s stock to its library', () => {
     const { attr, host } = editor({ specType: false, vipPriceType: 1, type: 6 })
     host.OneattrValue = [{ ...rowOf(), price: 10 }]

@@ -1,5 +1,5 @@
 /**
- * The specification editor of a product: one specification (one row) or several (attributes with
+ * The SKU editor of a product: one SKU (one row) or several (attributes with
  * values, one row per combination), the rows' prices and stock, the batch fill, the row pictures, and
  * what a product type adds to a row (a cloud-drive link, a card-key library). It works on the product
  * editor's own form record and lists: every change is the product editor's at once, and a list it
@@ -176,7 +176,7 @@ export function useCreatAttr(env: Pick<AppEnv, 'shared'>, host: CreatAttrHost, s
     }
   }
 
-  // ---- kind of specification, commission rates, member price
+  // ---- kind of SKU, commission rates, member price
 
   function onSpecTypeChange(value: boolean | string): void {
     if (disabled()) return

@@ -1,7 +1,7 @@
 /**
  * The reservable quantities of a reservation product's rows: for every slot of the day's division, how
  * many reservations a row takes. Opened on one row ("设置可约数量"), or on the batch row of a product
- * with several specifications, where the quantities entered go to every row.
+ * with several SKUs, where the quantities entered go to every row.
  */
 import { reactive } from 'vue'
 import type { AppEnv } from '@/app/env'

@@ -393,7 +393,7 @@ describe('the discount breakdown', () => {
   })
 })
 
-describe('a new specification for a line', () => {
+describe('a new SKU for a line', () => {
   const product: ProductDetailResponse = {
     productInfo: { id: 108, name: '商品8', image: 'https://img.test/8.png', sliderImage: '[]', content: '', price: '10.00', type: 0 },
     productAttr: [{ id: 1, attributeName: '颜色', optionList: [{ optionName: '红色' }, { optionName: '蓝色' }] }],

@@ -2,7 +2,7 @@
  * The shopping cart `pages/order_addcart/order_addcart` (a tab page): what the logged-in user has put
  * in the cart, by merchant, with the selection, the counts, the price of the selection as the Backend
  * service computes it and its discount breakdown, manage mode (delete, move to the favourites), the
- * invalid lines, a new specification for a line that needs one, and settling into the order
+ * invalid lines, a new SKU for a line that needs one, and settling into the order
  * confirmation. A visitor sees the empty cart with a way to log in.
  *
  * The page is composed of parts that own their state: the two lists, the count stepper, the price,
@@ -288,7 +288,7 @@ export function useOrderAddcart(env: AppEnv) {
     void env.store.cart.refresh()
   })
 
-  // ---- a new specification ----
+  // ---- a new SKU ----
 
   /** "重选": the line's product in the options popup. */
   function reChoose(line: CartPageLine): Promise<void> {

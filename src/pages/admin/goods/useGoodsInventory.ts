@@ -1,5 +1,5 @@
 /**
- * The stock top-up `pages/admin/goods/inventory` ("增加库存"): each specification row of a product with
+ * The stock top-up `pages/admin/goods/inventory` ("增加库存"): each SKU row of a product with
  * its stock now and how much to add. Adding is safe beside sales and other staff: the Backend service
  * adds to the stock as it is then, it does not set it.
  */

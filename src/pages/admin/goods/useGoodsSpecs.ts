@@ -1,5 +1,5 @@
 /**
- * The price and stock page `pages/admin/goods/specs`: one card per specification row of a product,
+ * The price and stock page `pages/admin/goods/specs`: one card per SKU row of a product,
  * whose prices and stock staff change and save at once (no audit: the product stays on sale). In
  * manage mode the rows are chosen and filled together from the price and stock drawer. A save names
  * the version it was made from; one made after another member of staff saved is refused, and the

@@ -1,6 +1,6 @@
 /**
  * 工单改约 `pages/admin/work_order/reschedule` (query `workOrderNo`): a waiting work order moves to
- * another slot. The days and slots the service offers for its specification, each slot with the room
+ * another slot. The days and slots the service offers for its SKU, each slot with the room
  * left (the current one marked, those that cannot be booked shown but not chosen), and the reason the
  * customer is told. The move asks first, goes once, and the page goes back to the work order.
  */

@@ -11,7 +11,7 @@ function render(over: Parameters<typeof cartLine>[1], normal = true) {
 }
 
 describe('a cart line', () => {
-  it('on sale: its specification, price and stepper', () => {
+  it('on sale: its SKU, price and stepper', () => {
     const w = render({ sku: '红色,L', price: '19.90', cartNum: 2 })
     expect(w.text()).toContain('规格：红色,L')
     expect(w.text()).toContain('19')

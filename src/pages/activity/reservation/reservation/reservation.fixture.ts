@@ -4,7 +4,7 @@ import type { ProductDetailResponse } from '@/app/product/records'
 /** The phone's clock of the tests: 10:30 on 8 March 2026, local time. */
 export const NOW = new Date(2026, 2, 8, 10, 30).getTime()
 
-/** A slot with what is left for the two specifications 51 ("3小时") and 52 ("4小时"). */
+/** A slot with what is left for the two SKUs 51 ("3小时") and 52 ("4小时"). */
 export function slot(timeSlot: string, left51: number | null, left52: number | null = left51, over: Partial<ReservationSlot> = {}): ReservationSlot {
   const sku = (attrValueId: number, name: string, left: number | null) => ({ attrValueId, sku: name, isAvailable: left === null || left > 0, remaining: left })
   const skuList = [sku(51, '3小时', left51), sku(52, '4小时', left52)]
@@ -46,7 +46,7 @@ export function product(): ProductDetailResponse {
   return {
     productInfo: { id: 5, name: '家庭日常保洁 上门服务', image: 'velqoimage/product/5.jpg', sliderImage: '[]', content: '', price: '159.00', type: 7, merId: 1 },
     productAttr: [{ id: 1, attributeName: '时长', optionList: [{ optionName: '3小时' }, { optionName: '4小时' }] }],
-    // a reservation's specifications carry no stock of their own
+    // a reservation's SKUs carry no stock of their own
     productValue: {
       '3小时': { id: 51, sku: '3小时', image: '', price: '159.00', stock: 0, isDefault: true },
       '4小时': { id: 52, sku: '4小时', image: '', price: '209.00', stock: 0 },

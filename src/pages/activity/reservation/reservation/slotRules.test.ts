@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { dateView, dateViews, dayName, noBookableDates, slotCeiling, slotView, type SlotView } from './slotRules'
 import { day, NOW, slot, slots } from './reservation.fixture'
 
-describe('a slot for the specification chosen', () => {
+describe('a slot for the SKU chosen', () => {
   it.each<[string, Parameters<typeof slotView>[0], boolean, Pick<SlotView, 'state' | 'remaining'>]>([
     ['something left', slot('11:00-12:00', 3), true, { state: 'open', remaining: 3 }],
     ['nothing left for it, though the other has some', slot('11:00-12:00', 0, 4), true, { state: 'full', remaining: 0 }],
     ['what is left is hidden by the product', slot('11:00-12:00', 3), false, { state: 'open', remaining: null }],
-    ['full while the count is hidden (the slot takes the other specification)', slot('11:00-12:00', null, 4, { skuList: [{ attrValueId: 51, sku: '3小时', isAvailable: false, remaining: null }, { attrValueId: 52, sku: '4小时', isAvailable: true, remaining: null }] }), false, { state: 'full', remaining: null }],
+    ['full while the count is hidden (the slot takes the other SKU)', slot('11:00-12:00', null, 4, { skuList: [{ attrValueId: 51, sku: '3小时', isAvailable: false, remaining: null }, { attrValueId: 52, sku: '4小时', isAvailable: true, remaining: null }] }), false, { state: 'full', remaining: null }],
     ['not taken at all (too soon to book)', slot('11:00-12:00', null, null, { isAvailable: false, skuList: [{ attrValueId: 51, sku: '3小时', isAvailable: false, remaining: null }] }), true, { state: 'closed', remaining: null }],
-    ['the specification is not listed', slot('11:00-12:00', 3, 3, { skuList: [{ attrValueId: 52, sku: '4小时', isAvailable: true, remaining: 3 }] }), true, { state: 'closed', remaining: null }],
-    ['a slot without a list per specification speaks for all', { timeSlot: '11:00-12:00', isAvailable: true, remaining: 6, skuList: [] }, true, { state: 'open', remaining: 6 }],
+    ['the SKU is not listed', slot('11:00-12:00', 3, 3, { skuList: [{ attrValueId: 52, sku: '4小时', isAvailable: true, remaining: 3 }] }), true, { state: 'closed', remaining: null }],
+    ['a slot without a list per SKU speaks for all', { timeSlot: '11:00-12:00', isAvailable: true, remaining: 6, skuList: [] }, true, { state: 'open', remaining: 6 }],
   ])('%s', (_name, s, show, expected) => {
     expect(slotView(s, 51, show)).toMatchObject({ timeSlot: '11:00-12:00', ...expected })
   })

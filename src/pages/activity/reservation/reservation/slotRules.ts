@@ -1,5 +1,5 @@
 /**
- * What the reservation choice shows of a product's dates and slots for the specification chosen:
+ * What the reservation choice shows of a product's dates and slots for the SKU chosen:
  * a slot that has begun is gone, a slot with nothing left (or one the service no longer takes) is
  * shown but cannot be chosen, and a date is open while one of its slots is.
  */
@@ -12,7 +12,7 @@ export type SlotState = 'open' | 'full' | 'closed'
 export interface SlotView {
   timeSlot: string
   state: SlotState
-  /** what is left for the specification; null where the product does not show it */
+  /** what is left for the SKU; null where the product does not show it */
   remaining: number | null
 }
 
@@ -36,8 +36,8 @@ export function slotStart(date: string, timeSlot: string): number {
 export const hasBegun = (date: string, timeSlot: string, now: number): boolean => !(slotStart(date, timeSlot) > now)
 
 /**
- * The slot as the specification `attrValueId` finds it. A slot without a list per specification
- * speaks for all of them; a specification the slot does not list cannot be booked in it.
+ * The slot as the SKU `attrValueId` finds it. A slot without a list per SKU
+ * speaks for all of them; a SKU the slot does not list cannot be booked in it.
  */
 export function slotView(slot: ReservationSlot, attrValueId: number, showRemaining: boolean): SlotView {
   const entry = slot.skuList?.length ? slot.skuList.find((s) => Number(s.attrValueId) === Number(attrValueId)) : slot
@@ -49,7 +49,7 @@ export function slotView(slot: ReservationSlot, attrValueId: number, showRemaini
   return { timeSlot: slot.timeSlot, state, remaining }
 }
 
-/** One date for the specification: its slots not yet begun, and whether one of them may be chosen. */
+/** One date for the SKU: its slots not yet begun, and whether one of them may be chosen. */
 export function dateView(d: ReservationDate, attrValueId: number, showRemaining: boolean, now: number): DateView {
   const slots = d.isOpen ? (d.timeSlotList ?? []).filter((s) => !hasBegun(d.date, s.timeSlot, now)).map((s) => slotView(s, attrValueId, showRemaining)) : []
   let state: SlotState = 'closed'

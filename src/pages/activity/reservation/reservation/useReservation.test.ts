@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 describe('opening', () => {
-  it('loads the product and its slots, takes the default specification whatever its stock and the first open date', async () => {
+  it('loads the product and its slots, takes the default SKU whatever its stock and the first open date', async () => {
     const { env, page } = open()
     await settle()
     expect(env.api.getProductDetail).toHaveBeenCalledWith(5, { type: 0, preview: 0, groupActivityId: '' })
@@ -99,7 +99,7 @@ describe('choosing', () => {
     expect(page.choice).toMatchObject({ date: '2026-03-11', timeSlot: '' })
   })
 
-  it('another specification gives up a slot that is full for it, and keeps the count within what it has left', async () => {
+  it('another SKU gives up a slot that is full for it, and keeps the count within what it has left', async () => {
     const { page } = open()
     await settle()
     page.chooseOption(0, 1) // 4小时: 4 left at 11:00, 3 at 14:00
@@ -191,7 +191,7 @@ describe('going on', () => {
 })
 
 describe('a product without options', () => {
-  it('is booked as its one specification', async () => {
+  it('is booked as its one SKU', async () => {
     const single = { ...product(), productAttr: [], productValue: { '': { id: 51, sku: '', image: '', price: '159.00', stock: 0 } } }
     const { env, page } = open({ api: { getProductDetail: ok(single) } })
     await settle()

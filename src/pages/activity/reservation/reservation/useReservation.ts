@@ -49,8 +49,8 @@ export function useReservation(env: AppEnv) {
   const picker = useProductPicker(env, { host: 'detail' })
   const hasAttributes = () => picker.attr.productAttr.length > 0
   /**
-   * The specification chosen; for options that make none, 0. A product without options is its one
-   * specification (the slots count by it), or the product itself where the service lists none.
+   * The SKU chosen; for options that make none, 0. A product without options is its one
+   * SKU (the slots count by it), or the product itself where the service lists none.
    */
   const attrValueId = computed(() => {
     if (!hasAttributes()) return Number(Object.values(picker.productValue)[0]?.id) || Number(picker.productInfo.id) || 0
@@ -73,7 +73,7 @@ export function useReservation(env: AppEnv) {
   async function loadAll(): Promise<ProductDetailResponse> {
     const [detail, slots] = await Promise.all([fetchProductDetail(env, state.id, 0, 0, ''), env.api.reservationSlotListApi(state.id)])
     picker.setProduct(detail)
-    // a reservation sells time, not units: the default specification is taken whatever its stock
+    // a reservation sells time, not units: the default SKU is taken whatever its stock
     const skus = Object.values(picker.productValue)
     const first = skus.find((s) => s.isDefault) ?? skus[0]
     if (first && hasAttributes()) picker.chooseSku(first)
@@ -112,7 +112,7 @@ export function useReservation(env: AppEnv) {
     if (state.cartId) void env.api.cartDel([state.cartId]).catch(() => undefined)
   }
 
-  /** An option was tapped: the specification of the options on every row. */
+  /** An option was tapped: the SKU of the options on every row. */
   function chooseOption(row: number, option: number): void {
     picker.attrVal({ indexw: row, indexn: option })
     const key = picker.attr.productAttr
@@ -163,7 +163,7 @@ export function useReservation(env: AppEnv) {
   /** "下一步"; taps in quick succession count once. */
   const next = Debounce(() => void book())
 
-  // a new specification finds other quantities in the same slots (at once: a choice made right after
+  // a new SKU finds other quantities in the same slots (at once: a choice made right after
   // must not be judged by the old one)
   watch(attrValueId, () => choice.reconcile(), { flush: 'sync' })
 

@@ -1,7 +1,7 @@
 /**
- * The date, the time slot and the count of a reservation, for the specification chosen. The choice
+ * The date, the time slot and the count of a reservation, for the SKU chosen. The choice
  * follows what the service says is left: a slot that fills up, begins or does not take the new
- * specification is given up, and the count never passes what is left of the slot.
+ * SKU is given up, and the count never passes what is left of the slot.
  */
 import { computed, reactive, toRefs } from 'vue'
 import type { ReservationSlots } from '@/app/api/reservation'

@@ -253,7 +253,7 @@ describe('saving for audit', () => {
     expect(env.api.productSaveApi).toHaveBeenCalledTimes(1)
   })
 
-  it('a missing attribute picture brings the specification tab forward and sends nothing', async () => {
+  it('a missing attribute picture brings the SKU tab forward and sends nothing', async () => {
     const { env, page } = open()
     await fillInfo(page)
     page.formValidate.specType = true
